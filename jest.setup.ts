@@ -15,3 +15,6 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// No push service under Jest; tests drive the fake.
+jest.mock('./app/platform/push', () => ({ push: require('./app/platform/testing/pushFake').pushFake.push }));

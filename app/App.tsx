@@ -1,13 +1,54 @@
-import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import './i18n';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import AppShell from './AppShell';
+import { push } from './platform/push';
+import { keepDeviceToken, listenInForeground } from './push/filing';
+import { persistor, store } from './store';
+import { AlertHost } from './ui/alert';
 
-export default function App() {
+function GateSpinner() {
   return (
-    <View style={styles.page}>
-      <Text>Korvel</Text>
+    <View style={styles.gate}>
       <ActivityIndicator />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+export default function App() {
+  useEffect(() => {
+    listenInForeground();
+    return keepDeviceToken();
+  }, []);
+
+  // Asked on every draw; the answer changes nothing.
+  useEffect(() => {
+    push.requestPermission().catch(() => undefined);
+  });
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigationContainer>
+            <StatusBar backgroundColor="#00000052" translucent />
+            <PersistGate loading={<GateSpinner />} persistor={persistor}>
+              <AppShell />
+            </PersistGate>
+            <AlertHost />
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  gate: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

@@ -1,0 +1,17 @@
+// The app's translation set-up, run once when the root view loads this module.
+import type { Lang } from './detector';
+import { createI18n } from './setup';
+
+export { detectLanguage, LANGUAGE_KEY, languages, pickPhoneLanguage, type Lang } from './detector';
+
+const { instance: i18n, ready } = createI18n({ bindReact: true });
+
+/** Settles once the start language is detected and set. */
+export const i18nReady = ready;
+
+/** Sets the language, stores it under "user-language" and redraws every screen using `t`. */
+export function changeLanguage(code: Lang) {
+  return i18n.changeLanguage(code);
+}
+
+export default i18n;

@@ -1,0 +1,22 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { persistStorage } from '../platform/kvStore';
+import { AppStateReducer } from './appState';
+import { AuthStateReducer } from './authState';
+
+export const rootReducer = combineReducers({ app: AppStateReducer, auth: AuthStateReducer });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+// Under Jest the persist timer would keep the runner alive.
+const timeout = process.env.NODE_ENV === 'test' ? 0 : undefined;
+
+const persistedReducer = persistReducer({ key: 'root', storage: persistStorage, blacklist: [], timeout }, rootReducer);
+
+export const store = configureStore({
+  reducer: persistedReducer,
+  middleware: (getDefault) =>
+    getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
+});
+
+export const persistor = persistStore(store);

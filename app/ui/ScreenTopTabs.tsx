@@ -1,0 +1,66 @@
+import React from 'react';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useTranslation } from 'react-i18next';
+import { fontStyles } from './theme';
+
+export type TopTab = {
+  /** The tab's translation key ("common:customerdetails"); its text is the tab's route name. */
+  label: string;
+  /** The tab's content. */
+  render: () => React.ReactNode;
+};
+
+export type ScreenTopTabsProps = {
+  tabs: TopTab[];
+  /** Equal-width tabs instead of tabs as wide as their labels on a scrollable bar. */
+  equalWidth?: boolean;
+  scrollEnabled?: boolean;
+  swipeEnabled?: boolean;
+  indicatorColor?: string;
+  /** Translation key of the tab shown first; default the first tab. */
+  initialTab?: string;
+};
+
+const Tab = createMaterialTopTabNavigator();
+
+/**
+ * In-screen top tabs named by their translated labels, so their names change with the language.
+ * The top-tab navigator renders on the web build through the tab view's pan-responder pager.
+ */
+export function ScreenTopTabs({
+  tabs,
+  equalWidth = false,
+  scrollEnabled = !equalWidth,
+  swipeEnabled = true,
+  indicatorColor = '#1aaeb0',
+  initialTab,
+}: ScreenTopTabsProps) {
+  const { t } = useTranslation();
+  return (
+    <Tab.Navigator
+      initialRouteName={initialTab ? t(initialTab) : undefined}
+      screenOptions={{
+        swipeEnabled,
+        tabBarScrollEnabled: scrollEnabled,
+        tabBarActiveTintColor: '#0182c4',
+        tabBarInactiveTintColor: '#718794',
+        tabBarIndicatorStyle: { backgroundColor: indicatorColor },
+        tabBarLabelStyle: { ...fontStyles.primaryBold, fontSize: 15, textTransform: 'none' },
+        tabBarItemStyle: equalWidth ? undefined : { width: 'auto', paddingHorizontal: 12 },
+        tabBarStyle: {
+          backgroundColor: '#ffffff',
+          elevation: 0,
+          shadowOpacity: 0,
+          borderBottomWidth: 1,
+          borderBottomColor: '#d9e4e8',
+        },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen key={tab.label} name={t(tab.label)}>
+          {tab.render}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
+  );
+}

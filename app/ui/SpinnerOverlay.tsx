@@ -1,0 +1,26 @@
+import React from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { fontStyles } from './theme';
+
+export type SpinnerOverlayProps = {
+  /** The screen's `process` flag. */
+  visible: boolean;
+  caption?: string;
+};
+
+/** A spinner with a caption over the whole screen; while shown it takes every touch. */
+export function SpinnerOverlay({ visible, caption }: SpinnerOverlayProps) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="spinner-overlay">
+        <ActivityIndicator size="large" color="#ffffff" />
+        {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
+  caption: { ...fontStyles.primaryRegular, marginTop: 10, fontSize: 14, color: '#ffffff' },
+});

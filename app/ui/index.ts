@@ -1,0 +1,13 @@
+export { colors, fonts, fontFaces, fontStyles, commonStyles, scale } from './theme';
+export { Text, Title, Caption, type TextProps } from './typography';
+export { Icon, type IconName } from './icons';
+export * from './kit';
+export { LoadingView } from './LoadingView';
+export { SpinnerOverlay } from './SpinnerOverlay';
+export * from './alert';
+export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
+export { _openKorvelSolutions } from './navigation';
+export { SearchHeaderBar, type SearchHeaderBarProps } from './SearchHeaderBar';
+export { ScreenTopTabs, type TopTab, type ScreenTopTabsProps } from './ScreenTopTabs';
+export { FormSheet, FormField, FormTextInput, FormPressableField, FormSubmitButton, formColors, formControlStyle } from './FormSheet';
+export * from './pickers';

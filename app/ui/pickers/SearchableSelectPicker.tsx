@@ -1,0 +1,169 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { fontStyles } from '../theme';
+import { Icon } from '../icons';
+import { PickerPanel, panelColors } from './PickerPanel';
+import { samePickerValue } from './SelectPicker';
+
+export type SearchableChoice = { id: string | number; name: string; checked?: boolean };
+
+/** Lower case without Vietnamese diacritics, so "vietcom" finds "Vietcombank" and "ngan hang" finds "Ngân hàng". */
+export function searchKey(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D')
+    .toLowerCase()
+    .trim();
+}
+
+export function filterChoices<T extends { name: string }>(items: T[], query: string): T[] {
+  const q = searchKey(query);
+  return q ? items.filter((i) => searchKey(i.name).includes(q)) : items;
+}
+
+export type SearchableSelectPickerProps = {
+  /** The choices; the one whose `checked` is true is the current one. */
+  items: SearchableChoice[];
+  /** Confirmed with the select button: the chosen ids (single choice: one id, or none when removed). */
+  onSelect: (ids: (string | number)[]) => void;
+  title: string;
+  listTitle?: string;
+  searchPlaceholder: string;
+  selectText: string;
+  cancelText: string;
+  emptyText: string;
+  color?: string;
+  /** Shown in the field while nothing is chosen. */
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A single-choice picker with a search box (the bank field of the profile). */
+export function SearchableSelectPicker({
+  items,
+  onSelect,
+  title,
+  listTitle,
+  searchPlaceholder,
+  selectText,
+  cancelText,
+  emptyText,
+  color = '#0279b1',
+  placeholder,
+  style,
+  testID = 'searchable-picker',
+}: SearchableSelectPickerProps) {
+  const initial = useMemo(() => items.find((i) => i.checked)?.id ?? null, [items]);
+  const [chosen, setChosen] = useState<string | number | null>(initial);
+  const [chosenFrom, setChosenFrom] = useState(initial);
+  const [pending, setPending] = useState<string | number | null>(initial);
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+
+  // a new choice list (a new load) brings its own checked entry
+  if (chosenFrom !== initial) {
+    setChosenFrom(initial);
+    setChosen(initial);
+  }
+
+  const shown = items.find((i) => samePickerValue(i.id, chosen));
+  const visible = filterChoices(items, query);
+
+  const openList = () => {
+    setPending(chosen);
+    setQuery('');
+    setOpen(true);
+  };
+  const confirm = () => {
+    setOpen(false);
+    setChosen(pending);
+    onSelect(pending === null ? [] : [pending]);
+  };
+
+  return (
+    <>
+      <Pressable onPress={openList} accessibilityRole="combobox" style={[styles.field, style]} testID={testID}>
+        <Text style={[styles.text, !shown && { color: panelColors.muted }]} numberOfLines={1}>
+          {shown ? shown.name : (placeholder ?? title)}
+        </Text>
+        <Icon name="chevronDown" size={16} color={panelColors.muted} />
+      </Pressable>
+      <PickerPanel
+        visible={open}
+        title={listTitle ?? title}
+        onCancel={() => setOpen(false)}
+        buttons={[
+          { text: cancelText, onPress: () => setOpen(false), color: panelColors.muted, testID: `${testID}-cancel` },
+          { text: selectText, onPress: confirm, color, testID: `${testID}-select` },
+        ]}
+        testID={`${testID}-list`}
+      >
+        <View style={[styles.searchBox, { borderColor: color }]}>
+          <Icon name="search" size={16} color={color} />
+          <TextInput
+            style={styles.searchInput}
+            value={query}
+            onChangeText={setQuery}
+            placeholder={searchPlaceholder}
+            placeholderTextColor={panelColors.muted}
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+          />
+        </View>
+        <FlatList
+          style={styles.list}
+          data={visible}
+          keyExtractor={(item) => String(item.id)}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
+          renderItem={({ item }) => {
+            const selected = samePickerValue(item.id, pending);
+            return (
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: selected }}
+                // a tap on the chosen entry removes it
+                onPress={() => setPending(selected ? null : item.id)}
+                style={[styles.option, selected && styles.optionSelected]}
+              >
+                <Text style={[styles.optionText, selected && { color }]}>{item.name}</Text>
+                {selected ? <Icon name="check" size={16} color={color} /> : null}
+              </Pressable>
+            );
+          }}
+        />
+      </PickerPanel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 12 },
+  text: { ...fontStyles.primaryRegular, flex: 1, fontSize: 14, color: panelColors.text },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    height: 40,
+  },
+  searchInput: { ...fontStyles.primaryRegular, flex: 1, height: 40, marginLeft: 8, fontSize: 14, color: panelColors.text },
+  list: { flexGrow: 0 },
+  empty: { ...fontStyles.primaryRegular, textAlign: 'center', color: panelColors.muted, padding: 15 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: panelColors.line,
+  },
+  optionSelected: { backgroundColor: panelColors.selectedBg },
+  optionText: { ...fontStyles.primaryRegular, flex: 1, fontSize: 15, color: panelColors.text },
+});

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { DEMO, loginBody, useBackoffice } from './testHelpers';
+
+const bo = useBackoffice();
+
+async function lastCode(): Promise<string> {
+  const sms = await bo.control<{ phone: string; code: string }[]>('sms');
+  return sms[sms.length - 1].code;
+}
+
+describe('sign-in by password', () => {
+  test('the right password opens a session', async () => {
+    const reply = await bo.call('/api/Login/Index', { ...loginBody, username: DEMO.username, password: DEMO.password });
+    assert.match(reply.token as string, /^[0-9a-f]{48}$/);
+    assert.equal(reply.customer_id, 1523);
+    assert.equal(reply.avatar, 'avatar-1523.png');
+    assert.equal(typeof reply.email, 'string');
+    assert.equal(reply.error, undefined);
+  });
+
+  test('a wrong password is refused with a text in the language asked', async () => {
+    const vi = await bo.call('/api/Login/Index', { ...loginBody, username: DEMO.username, password: 'sai-mat-khau' });
+    assert.equal(vi.error, 'Tên đăng nhập hoặc mật khẩu không đúng.');
+    assert.equal(vi.token, undefined);
+    const en = await bo.call('/api/Login/Index', { ...loginBody, username: DEMO.username, password: 'wrong', language: 'en' });
+    assert.equal(en.error, 'Incorrect username or password.');
+  });
+
+  test('the login request must carry exactly its seven fields', async () => {
+    const { user_token: _dropped, ...withoutPushToken } = loginBody;
+    const missing = await bo.post('/api/Login/Index', withoutPushToken);
+    assert.equal(missing.status, 400);
+    assert.deepEqual(await missing.json(), { message: 'user_token missing' });
+
+    const extra = await bo.post('/api/Login/Index', { ...loginBody, hidePass: true });
+    assert.deepEqual(await extra.json(), { message: 'hidePass not expected' });
+
+    const wrongType = await bo.post('/api/Login/Index', { ...loginBody, company_id: '10' });
+    assert.deepEqual(await wrongType.json(), { message: 'company_id must be a number' });
+  });
+
+  test('a changed password takes over from the old one', async () => {
+    const token = await bo.signIn();
+    const changed = await bo.call(
+      '/api/Profile/ChangePassword',
+      { token, password: DEMO.password, newpassword: 'mat-khau-moi', repassword: 'mat-khau-moi' },
+      token,
+    );
+    assert.equal(typeof changed.success, 'string');
+    const old = await bo.call('/api/Login/Index', { ...loginBody, username: DEMO.username, password: DEMO.password });
+    assert.equal(typeof old.error, 'string');
+    const fresh = await bo.call('/api/Login/Index', { ...loginBody, username: DEMO.username, password: 'mat-khau-moi' });
+    assert.equal(typeof fresh.token, 'string');
+  });
+});
+
+describe('sign-in by one-time code', () => {
+  test('a sent code signs the member in once', async () => {
+    const sent = await bo.call('/api/Login/sendSMS', { telephone: DEMO.phone, language: 'vi' });
+    assert.equal(sent.success, 1);
+    assert.equal(typeof sent.message, 'string');
+    const otp = await lastCode();
+    assert.match(otp, /^\d{6}$/);
+
+    const reply = await bo.call('/api/Login/Index', { ...loginBody, telephone: DEMO.phone, otp });
+    assert.equal(typeof reply.token, 'string');
+    const again = await bo.call('/api/Login/Index', { ...loginBody, telephone: DEMO.phone, otp });
+    assert.equal(typeof again.error, 'string');
+  });
+
+  test('a wrong code is refused', async () => {
+    await bo.call('/api/Login/sendSMS', { telephone: DEMO.phone, language: 'vi' });
+    const right = await lastCode();
+    const wrong = right === '000000' ? '111111' : '000000';
+    const reply = await bo.call('/api/Login/Index', { ...loginBody, telephone: DEMO.phone, otp: wrong });
+    assert.equal(reply.error, 'Mã OTP không đúng.');
+  });
+
+  test('a resend within 120 seconds is refused with the seconds already gone', async () => {
+    await bo.call('/api/Login/sendSMS', { telephone: DEMO.phone, language: 'vi' });
+    await bo.control('clock', { advanceSeconds: 30 });
+    const refused = await bo.call('/api/Login/sendSMS', { telephone: DEMO.phone, language: 'vi' });
+    assert.equal(refused.success, 0);
+    assert.equal(refused.total_seconds, 30);
+    assert.equal(typeof refused.message, 'string');
+    assert.equal((await bo.control<unknown[]>('sms')).length, 1);
+
+    await bo.control('clock', { advanceSeconds: 90 });
+    const resent = await bo.call('/api/Login/sendSMS', { telephone: DEMO.phone, language: 'vi' });
+    assert.equal(resent.success, 1);
+    assert.equal((await bo.control<unknown[]>('sms')).length, 2);
+  });
+
+  test('a code for a phone of no member is refused without a wait', async () => {
+    const reply = await bo.call('/api/Login/sendSMS', { telephone: '0999999999', language: 'en' });
+    assert.deepEqual(reply, { success: 0, message: 'This phone number is not registered.' });
+  });
+});
+
+describe('the other sign-in requests', () => {
+  test('forgot password answers a success text for a member and an error otherwise', async () => {
+    const known = await bo.call('/api/ForgotPassword/Index', { username: DEMO.username, language: 'vi' });
+    assert.equal(typeof known.success, 'string');
+    const unknown = await bo.call('/api/ForgotPassword/Index', { username: '   ', language: 'vi' });
+    assert.equal(typeof unknown.error, 'string');
+  });
+
+  test('a registered member can check the name taken and sign in', async () => {
+    const free = await bo.call('/api/Login/checkUsername', { username: 'phamquocbao' });
+    assert.equal(free.success, 1);
+    const registered = await bo.call('/api/register/Index', {
+      username: 'phamquocbao',
+      password: 'bao-123456',
+      fullname: 'Phạm Quốc Bảo',
+      telephone: '0934567890',
+      email: 'bao.pham@gmail.com',
+    });
+    assert.equal(typeof registered.success, 'string');
+    assert.equal((await bo.call('/api/Login/checkUsername', { username: 'PhamQuocBao' })).success, 0);
+    const signedIn = await bo.call('/api/Login/Index', { ...loginBody, username: 'phamquocbao', password: 'bao-123456' });
+    assert.equal(typeof signedIn.token, 'string');
+  });
+});

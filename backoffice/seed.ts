@@ -1,0 +1,229 @@
+// The stand-in's starting data. Sign-in secrets of the demo accounts live here and nowhere else.
+import type { PickerItem } from './types';
+
+/** The member that `npm start` offers for signing in. */
+export const DEMO = {
+  username: 'demo',
+  password: 'korvel-demo',
+  phone: '0900000001',
+} as const;
+
+export interface SeedMember {
+  userid: number;
+  Username: string;
+  password: string;
+  Parent: string;
+  HoTen: string;
+  NgaySinh: string | null;
+  GioiTinh: string | null;
+  CMND: string | null;
+  NgayCap: string | null;
+  NoiCap: string | null;
+  DiaChi: string | null;
+  SoDT: string;
+  Email: string;
+  chutaikhoan: string;
+  STK: string;
+  Bank: number;
+  Branch: string;
+  Namephoto: string;
+  Description: string;
+  isDaily: 0 | 1;
+  /** Review of contact and bank details: 0 none, 1 waiting, 2 verified, 3 rejected. */
+  status_edit: 0 | 1 | 2 | 3;
+}
+
+export interface Bank {
+  id: number;
+  name: string;
+}
+
+export interface SeedNotification {
+  SNID: number;
+  Destination: 'order' | 'customer' | 'notification' | 'marketing' | 'crm' | 'support';
+  id: number;
+  Title: string;
+  Content: string;
+  Tag: string;
+  CreatedDate: string;
+  IsRead: 0 | 1;
+  IsView: 0 | 1;
+}
+
+export const COMPANY_ID = 10;
+
+const BANK_NAMES: readonly [number, string][] = [
+  [1, 'Ngân hàng TMCP Ngoại thương Việt Nam (Vietcombank)'],
+  [2, 'Ngân hàng TMCP Công thương Việt Nam (VietinBank)'],
+  [3, 'Ngân hàng TMCP Đầu tư và Phát triển Việt Nam (BIDV)'],
+  [4, 'Ngân hàng Nông nghiệp và Phát triển Nông thôn Việt Nam (Agribank)'],
+  [5, 'Ngân hàng TMCP Kỹ thương Việt Nam (Techcombank)'],
+  [6, 'Ngân hàng TMCP Quân đội (MB Bank)'],
+  [7, 'Ngân hàng TMCP Á Châu (ACB)'],
+  [8, 'Ngân hàng TMCP Việt Nam Thịnh Vượng (VPBank)'],
+  [9, 'Ngân hàng TMCP Sài Gòn Thương Tín (Sacombank)'],
+  [10, 'Ngân hàng TMCP Tiên Phong (TPBank)'],
+  [11, 'Ngân hàng TMCP Quốc tế Việt Nam (VIB)'],
+  [12, 'Ngân hàng TMCP Phát triển TP. Hồ Chí Minh (HDBank)'],
+  [13, 'Ngân hàng TMCP Sài Gòn – Hà Nội (SHB)'],
+  [14, 'Ngân hàng TMCP Phương Đông (OCB)'],
+  [15, 'Ngân hàng TMCP Đông Nam Á (SeABank)'],
+  [16, 'Ngân hàng TMCP Xuất Nhập khẩu Việt Nam (Eximbank)'],
+  [17, 'Ngân hàng TMCP Hàng Hải Việt Nam (MSB)'],
+  [18, 'Ngân hàng TMCP Lộc Phát Việt Nam (LPBank)'],
+  [19, 'Ngân hàng TMCP Nam Á (Nam A Bank)'],
+  [20, 'Ngân hàng TMCP Bắc Á (Bac A Bank)'],
+];
+
+/** The bank list as the profile reply sends it: `id` and `name`, with the picker form `label` and `value` beside them. */
+export function seedBanks(): (Bank & PickerItem)[] {
+  return BANK_NAMES.map(([id, name]) => ({ id, name, label: name, value: id }));
+}
+
+export function seedMembers(): SeedMember[] {
+  return [
+    {
+      userid: 1523,
+      Username: DEMO.username,
+      password: DEMO.password,
+      Parent: 'Trần Văn Hùng',
+      HoTen: 'Nguyễn Thị Minh Anh',
+      NgaySinh: '1992-08-15T00:00:00',
+      GioiTinh: 'Nữ',
+      CMND: '079192001234',
+      NgayCap: '2021-04-10T00:00:00',
+      NoiCap: 'Cục Cảnh sát QLHC về TTXH',
+      DiaChi: '25 Nguyễn Huệ, Phường Bến Nghé, Quận 1, TP. Hồ Chí Minh',
+      SoDT: DEMO.phone,
+      Email: 'minhanh.nguyen@korvel.vn',
+      chutaikhoan: 'NGUYEN THI MINH ANH',
+      STK: '0071000654321',
+      Bank: 1,
+      Branch: 'Chi nhánh Sài Gòn',
+      Namephoto: 'avatar-1523.png',
+      Description: '',
+      isDaily: 1,
+      status_edit: 2,
+    },
+    {
+      userid: 1688,
+      Username: 'lethuha',
+      password: 'korvel-ctv',
+      Parent: 'Nguyễn Thị Minh Anh',
+      HoTen: 'Lê Thu Hà',
+      NgaySinh: '1998-03-02T00:00:00',
+      GioiTinh: 'Nữ',
+      CMND: null,
+      NgayCap: null,
+      NoiCap: null,
+      DiaChi: '112 Trần Phú, Phường Lộc Thọ, TP. Nha Trang, Khánh Hòa',
+      SoDT: '0912345678',
+      Email: 'thuha.le@gmail.com',
+      chutaikhoan: 'LE THU HA',
+      STK: '19033456789012',
+      Bank: 5,
+      Branch: 'Chi nhánh Nha Trang',
+      Namephoto: 'avatar-1688.png',
+      Description: '',
+      isDaily: 0,
+      status_edit: 0,
+    },
+    {
+      userid: 1201,
+      Username: 'tranvanhung',
+      password: 'korvel-daily',
+      Parent: 'Công ty Korvel',
+      HoTen: 'Trần Văn Hùng',
+      NgaySinh: '1985-11-20T00:00:00',
+      GioiTinh: 'Nam',
+      CMND: '001085004567',
+      NgayCap: '2019-07-01T00:00:00',
+      NoiCap: 'Công an TP. Hà Nội',
+      DiaChi: '18 Láng Hạ, Phường Thành Công, Quận Ba Đình, Hà Nội',
+      SoDT: '0987654321',
+      Email: 'hung.tran@korvel.vn',
+      chutaikhoan: 'TRAN VAN HUNG',
+      STK: '12010000987654',
+      Bank: 3,
+      Branch: 'Chi nhánh Hà Thành',
+      Namephoto: 'avatar-1201.png',
+      Description: '',
+      isDaily: 1,
+      status_edit: 1,
+    },
+  ];
+}
+
+/** Notifications of each member, by user id. */
+export function seedNotifications(): Record<number, SeedNotification[]> {
+  return {
+    1523: [
+      {
+        SNID: 9101,
+        Destination: 'order',
+        id: 50231,
+        Title: 'Đơn hàng DH50231 đã được giao',
+        Content: 'Đơn hàng DH50231 của khách Phạm Quốc Bảo đã giao thành công.',
+        Tag: 'order',
+        CreatedDate: '2025-06-12T09:15:00',
+        IsRead: 0,
+        IsView: 0,
+      },
+      {
+        SNID: 9102,
+        Destination: 'customer',
+        id: 30417,
+        Title: 'Lịch hẹn gọi lại khách hàng',
+        Content: 'Hôm nay 14:00 gọi lại chị Võ Ngọc Trâm (Đà Nẵng).',
+        Tag: 'customer',
+        CreatedDate: '2025-06-12T08:00:00',
+        IsRead: 0,
+        IsView: 0,
+      },
+      {
+        SNID: 9103,
+        Destination: 'crm',
+        id: 70882,
+        Title: 'Bạn có 3 data mới',
+        Content: 'Gói Marketing Cơ bản vừa chuyển cho bạn 3 data mới tại Cần Thơ.',
+        Tag: 'crm',
+        CreatedDate: '2025-06-11T17:40:00',
+        IsRead: 0,
+        IsView: 1,
+      },
+      {
+        SNID: 9104,
+        Destination: 'support',
+        id: 812,
+        Title: 'Yêu cầu hỗ trợ đã có phản hồi',
+        Content: 'Bộ phận hỗ trợ đã trả lời yêu cầu #812 về đơn DH50198.',
+        Tag: 'support',
+        CreatedDate: '2025-06-11T10:05:00',
+        IsRead: 0,
+        IsView: 1,
+      },
+      {
+        SNID: 9105,
+        Destination: 'notification',
+        id: 0,
+        Title: 'Chương trình khuyến mãi tháng 6',
+        Content: 'Giảm 10% cho đơn hàng từ 2.000.000 ₫ đến hết 30/06.',
+        Tag: 'news',
+        CreatedDate: '2025-06-10T07:30:00',
+        IsRead: 1,
+        IsView: 1,
+      },
+      {
+        SNID: 9106,
+        Destination: 'marketing',
+        id: 41,
+        Title: 'Gói Marketing sắp hết hạn',
+        Content: 'Gói Marketing Nâng cao của bạn hết hạn sau 3 ngày.',
+        Tag: 'marketing',
+        CreatedDate: '2025-06-09T12:00:00',
+        IsRead: 1,
+        IsView: 1,
+      },
+    ],
+  };
+}

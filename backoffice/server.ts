@@ -1,0 +1,174 @@
+// The stand-in back office: the company's server as the app sees it, on one origin with the web build.
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+
+import { control, CONTROL_PREFIX } from './control';
+import * as ForgotPassword from './controllers/ForgotPassword';
+import * as Login from './controllers/Login';
+import * as Maintenance from './controllers/Maintenance';
+import * as Notification from './controllers/Notification';
+import * as Profile from './controllers/Profile';
+import * as ProfileApi from './controllers/ProfileApi';
+import * as register from './controllers/register';
+import { type Endpoint, endpointAt, methodOf } from './endpoints';
+import { BodyTooLarge, describeFields, looseBody, type Parsed, parseBody, readBody } from './http/body';
+import { badRequest, json, type Reply, send } from './http/reply';
+import { Routes } from './http/routes';
+import { serveStatic } from './http/static';
+import { PushChannel } from './push';
+import { scriptedOutcome } from './scripted';
+import { BackofficeState } from './state';
+import { image, IMAGES_PREFIX, webPage } from './webBase';
+
+export interface BackofficeOptions {
+  /** 0 takes a free port. */
+  port?: number;
+  host?: string;
+  /** Opens the control API of the tests under /__control/. */
+  control?: boolean;
+  /** The exported web build. */
+  distDir?: string;
+  /** Prints nothing, not even the one-time codes (tests read them from the control API). */
+  quiet?: boolean;
+}
+
+export interface RunningBackoffice {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_DIST_DIR = resolve(REPO_ROOT, 'dist');
+
+const CONTROLLERS = [Login, Maintenance, Notification, Profile, ForgotPassword, register, ProfileApi];
+const MAINTENANCE_PATH = '/api/Maintenance/Index';
+const PUSH_PREFIX = '/__push/';
+
+/** Paths that belong to the server, never to the web build, even when no endpoint answers them. */
+function isServerPath(path: string): boolean {
+  return ['/api/', '/web/api/', '/ProfileApi/', '/signalr/'].some((prefix) => path.startsWith(prefix)) || path === '/signalr';
+}
+
+function allowAnyOrigin(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+export async function startBackoffice(opts: BackofficeOptions = {}): Promise<RunningBackoffice> {
+  const { port = 8080, host = '127.0.0.1', control: controlOn = false, distDir = DEFAULT_DIST_DIR, quiet = false } = opts;
+  const print = quiet ? () => undefined : (line: string) => console.log(line);
+  const state = new BackofficeState((phone, code) => print(`SMS to ${phone}: ${code}`));
+  const push = new PushChannel();
+  const routes = new Routes();
+  CONTROLLERS.forEach((controller) => controller.mount(routes));
+
+  function answer(method: string, path: string, endpoint: Endpoint | undefined, parsed: Parsed | undefined, headers: IncomingHttpHeaders): Reply | Promise<Reply> {
+    if (endpoint && state.maintenance.on && path !== MAINTENANCE_PATH) {
+      return json({ maintenance_status: 1, content: state.maintenance.content });
+    }
+    if (!endpoint || !parsed) return json({ message: `Not found: ${path}` }, 404);
+    if (method !== methodOf(endpoint)) return json({ message: `${path} answers ${methodOf(endpoint)} only` }, 405);
+    const route = routes.at(path);
+    if (!route) return json({ message: `Not implemented: ${path}` }, 501);
+    if (!parsed.ok) return badRequest(parsed.message);
+    return routes.run(route, state, headers, parsed.fields);
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const started = Date.now();
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
+    const endpoint = endpointAt(path);
+    const raw = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    const parsed = endpoint && parseBody(endpoint.form, contentType, raw, url.searchParams);
+    state.logRequest({
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: { ...req.headers },
+      body: parsed?.ok ? describeFields(parsed.fields) : looseBody(contentType, raw),
+      at: new Date(state.now()).toISOString(),
+    });
+    // Only the path is printed: a query may carry the session token.
+    const done = (outcome: string | number) => print(`${method} ${path} ${outcome} ${Date.now() - started}ms`);
+
+    const scripted = state.takeScript(path);
+    const outcome = scripted && scriptedOutcome(scripted);
+    if (outcome && 'drop' in outcome) {
+      req.socket.destroy();
+      done('dropped');
+      return;
+    }
+    if (outcome && 'delayMs' in outcome) await sleep(outcome.delayMs);
+    const reply = outcome && 'reply' in outcome ? outcome.reply : await answer(method, path, endpoint, parsed, req.headers);
+    send(res, reply);
+    done(reply.status);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://backoffice.invalid');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    const reading = method === 'GET' || method === 'HEAD';
+    allowAnyOrigin(req, res);
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+    } else if (path.startsWith(CONTROL_PREFIX)) {
+      send(res, controlOn ? control(state, push, method, url, await readBody(req)) : json({ message: 'The control API is off' }, 404));
+    } else if (path.startsWith(PUSH_PREFIX)) {
+      if (method === 'GET' && path === `${PUSH_PREFIX}events`) push.open(req, res);
+      else if (method === 'GET' && path === `${PUSH_PREFIX}initial`) send(res, json({ message: push.takeInitial() }));
+      else send(res, json({ message: `Not found: ${path}` }, 404));
+    } else if (reading && path.startsWith(IMAGES_PREFIX)) {
+      send(res, image(state, path));
+    } else if (endpointAt(path) || isServerPath(path)) {
+      await api(req, res, url);
+    } else if (reading) {
+      const page = webPage(url);
+      if (page) send(res, page);
+      else await serveStatic(distDir, path, req, res);
+    } else {
+      send(res, json({ message: `Not found: ${path}` }, 404));
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof BodyTooLarge) {
+        send(res, json({ message: error.message }, 413));
+      } else {
+        console.error('backoffice: request failed', error instanceof Error ? error.stack : error);
+        send(res, json({ message: 'Server error' }, 500));
+      }
+    });
+  });
+
+  await new Promise<void>((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(port, host, () => {
+      server.off('error', rejectListen);
+      resolveListen();
+    });
+  });
+  const bound = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`,
+    port: bound,
+    close: () =>
+      new Promise<void>((resolveClose, rejectClose) => {
+        push.closeAll();
+        server.close((error) => (error ? rejectClose(error) : resolveClose()));
+        server.closeAllConnections();
+      }),
+  };
+}

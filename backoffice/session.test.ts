@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { useBackoffice } from './testHelpers';
+
+const bo = useBackoffice();
+
+describe('session check', () => {
+  test('a signed-in request needs the token in the header and in the body', async () => {
+    const token = await bo.signIn();
+    assert.equal(typeof (await bo.call('/api/Notification/countUnread', { token }, token)).countUnread, 'number');
+    assert.deepEqual(await bo.call('/api/Notification/countUnread', { token }), { logout: 1 });
+    assert.deepEqual(await bo.call('/api/Notification/countUnread', { token: 'stale' }, token), { logout: 1 });
+    assert.deepEqual(await bo.call('/api/Notification/countUnread', { token }, `Bearer ${token}`), { logout: 1 });
+    assert.deepEqual(await bo.call('/api/Notification/countUnread', { token: null }, token), { logout: 1 });
+  });
+
+  test('a session of another member in the body is refused', async () => {
+    const demo = await bo.signIn();
+    const other = (await bo.control<{ token: string }>('session', { user: 'lethuha' })).token;
+    assert.deepEqual(await bo.call('/api/Profile/Index', { token: other }, demo), { logout: 1 });
+  });
+
+  test('a wrong shape is answered 400 before the session is looked at', async () => {
+    const missing = await bo.post('/api/Profile/Index', {});
+    assert.equal(missing.status, 400);
+    assert.deepEqual(await missing.json(), { message: 'token missing' });
+    const notJson = await fetch(`${bo.url}/api/Profile/Index`, { method: 'POST', body: '{"token":"x"}' });
+    assert.equal(notJson.status, 400);
+    assert.deepEqual(await notJson.json(), { message: 'Content-Type must be application/json' });
+  });
+
+  test('the language switch hands out a new token and keeps the old one live', async () => {
+    const token = await bo.signIn();
+    const bad = await bo.post('/api/Login/setLanguage', { token, language: 'fr' }, token);
+    assert.equal(bad.status, 400);
+    assert.deepEqual(await bad.json(), { message: 'language must be one of "en", "vi"' });
+
+    const { token: fresh } = await bo.call<{ token: string }>('/api/Login/setLanguage', { token, language: 'en' }, token);
+    assert.notEqual(fresh, token);
+    // The header keeps the sign-in token while bodies carry the new one.
+    const reply = await bo.call('/api/Profile/ChangePassword', { token: fresh, password: 'x', newpassword: 'y', repassword: 'y' }, token);
+    assert.equal(reply.error, 'The old password is incorrect.');
+  });
+
+  test('sign-out ends the session and the tokens of its language switches', async () => {
+    const token = await bo.signIn();
+    const { token: fresh } = await bo.call<{ token: string }>('/api/Login/setLanguage', { token, language: 'vi' }, token);
+    const out = await bo.call('/api/Profile/Logout', { user_token: 'web-device' }, token);
+    assert.equal(typeof out.success, 'string');
+    assert.deepEqual(await bo.call('/api/Profile/Index', { token: fresh }, fresh), { logout: 1 });
+    assert.deepEqual(await bo.call('/api/Profile/Logout', { user_token: 'web-device' }, token), { logout: 1 });
+  });
+
+  test('the sign-in requests and the maintenance check need no session', async () => {
+    assert.deepEqual(await bo.call('/api/Maintenance/Index'), { maintenance_status: 0, content: '' });
+    assert.equal((await bo.call('/api/Login/checkUsername', { username: 'demo' })).success, 0);
+  });
+
+  test('the maintenance check takes no body', async () => {
+    const reply = await bo.post('/api/Maintenance/Index', {});
+    assert.equal(reply.status, 400);
+    assert.deepEqual(await reply.json(), { message: 'body must be empty' });
+  });
+});

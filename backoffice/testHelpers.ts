@@ -1,0 +1,80 @@
+// Shared set-up of the back office's own tests: a server on a free port and small request helpers.
+import { after, before, beforeEach } from 'node:test';
+
+import { DEMO } from './seed';
+import { type BackofficeOptions, type RunningBackoffice, startBackoffice } from './server';
+
+export interface Client {
+  readonly url: string;
+  /** POSTs `body` as JSON; `token` goes in the Authorization header. */
+  post(path: string, body?: unknown, token?: string): Promise<Response>;
+  /** POSTs and reads the JSON reply. */
+  call<T = Record<string, unknown>>(path: string, body?: unknown, token?: string): Promise<T>;
+  control<T = Record<string, unknown>>(path: string, body?: unknown, method?: string): Promise<T>;
+  /** A live session of the demo member. */
+  signIn(): Promise<string>;
+}
+
+/** Starts one back office for the test file (reset before each test) and stops it after. */
+export function useBackoffice(options: BackofficeOptions = {}): Client {
+  let running: RunningBackoffice | undefined;
+  const base = () => {
+    if (!running) throw new Error('the back office is not running');
+    return running.url;
+  };
+
+  const client: Client = {
+    get url() {
+      return base();
+    },
+    post(path, body, token) {
+      const headers: Record<string, string> = {};
+      if (token) headers.Authorization = token;
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      return fetch(base() + path, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    },
+    async call<T>(path: string, body?: unknown, token?: string) {
+      return (await (await client.post(path, body, token)).json()) as T;
+    },
+    async control<T>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
+      const response = await fetch(`${base()}/__control/${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await response.json()) as T;
+    },
+    async signIn() {
+      const reply = await client.call<{ token: string }>('/api/Login/Index', {
+        ...loginBody,
+        username: DEMO.username,
+        password: DEMO.password,
+      });
+      return reply.token;
+    },
+  };
+
+  before(async () => {
+    running = await startBackoffice({ port: 0, control: true, quiet: true, ...options });
+  });
+  beforeEach(async () => {
+    if (options.control !== false) await client.control('reset', {});
+  });
+  after(async () => {
+    await running?.close();
+  });
+  return client;
+}
+
+/** The sign-in request with every field empty. */
+export const loginBody = {
+  username: '',
+  password: '',
+  company_id: 10,
+  user_token: null,
+  telephone: '',
+  otp: '',
+  language: 'vi',
+};
+
+export { DEMO };

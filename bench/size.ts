@@ -1,0 +1,32 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export type Size = { raw: number; gzip: number };
+
+const add = (a: Size, b: Size): Size => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip });
+
+function fileSize(file: string): Size {
+  const bytes = fs.readFileSync(file);
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+}
+
+function jsFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return jsFiles(p);
+    return e.name.endsWith('.js') ? [p] : [];
+  });
+}
+
+/** All JS of an export, and the part that index.html loads before anything draws. */
+export function exportSizes(outDir: string): { all: Size; startup: Size } {
+  const zero = { raw: 0, gzip: 0 };
+  const all = jsFiles(outDir).map(fileSize).reduce(add, zero);
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
+  const startup = scripts.filter((s) => fs.existsSync(s)).map(fileSize).reduce(add, zero);
+  return { all, startup };
+}
+
+export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
