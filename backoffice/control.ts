@@ -4,6 +4,7 @@ import { badRequest, json, type Reply } from './http/reply';
 import { check, is, type Shape } from './http/validate';
 import { PUSH_MODES, type PushChannel, type PushMode } from './push';
 import { checkScripted, type ScriptedReply } from './scripted';
+import { DEMO } from './seed';
 import type { BackofficeState } from './state';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -81,7 +82,7 @@ export function control(state: BackofficeState, push: PushChannel, method: strin
     case 'POST session': {
       const wrong = problem(shapes.session);
       if (wrong) return badRequest(wrong);
-      const username = (body.user as string | undefined) ?? 'demo';
+      const username = (body.user as string | undefined) ?? DEMO.username;
       const member = state.memberByUsername(username);
       if (!member) return badRequest(`user ${username} is not a member`);
       const session = state.openSession(member, 'vi');

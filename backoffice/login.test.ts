@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 
-import { DEMO, loginBody, useBackoffice } from './testHelpers';
+import { DEMO, loginBody, backofficeForTests } from './testHelpers';
 
-const bo = useBackoffice();
+const bo = backofficeForTests();
 
 async function lastCode(): Promise<string> {
   const sms = await bo.control<{ phone: string; code: string }[]>('sms');
@@ -18,6 +19,12 @@ describe('sign-in by password', () => {
     assert.equal(reply.avatar, 'avatar-1523.png');
     assert.equal(typeof reply.email, 'string');
     assert.equal(reply.error, undefined);
+  });
+
+  test('the MD5 digest of the password is taken too', async () => {
+    const digest = createHash('md5').update(DEMO.password).digest('hex');
+    const reply = await bo.call('/api/Login/Index', { ...loginBody, username: DEMO.username.toUpperCase(), password: digest });
+    assert.equal(typeof reply.token, 'string');
   });
 
   test('a wrong password is refused with a text in the language asked', async () => {

@@ -1,7 +1,7 @@
 // The push channel of the web build: a Server-Sent Events stream per open app, standing in for
 // the push-messaging service of the phones.
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
 export type PushMode = 'foreground' | 'background' | 'opened' | 'initial';
 export const PUSH_MODES: readonly PushMode[] = ['foreground', 'background', 'opened', 'initial'];
@@ -25,7 +25,7 @@ export class PushChannel {
   private initial: PushMessage | null = null;
   private heartbeat: NodeJS.Timeout | undefined;
 
-  open(req: IncomingMessage, res: ServerResponse): void {
+  open(res: ServerResponse): void {
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
@@ -34,7 +34,7 @@ export class PushChannel {
     res.write('retry: 2000\n\n');
     res.write(event('hello', { token: `web-${randomBytes(16).toString('hex')}` }));
     this.clients.add(res);
-    req.on('close', () => {
+    res.on('close', () => {
       this.clients.delete(res);
       if (this.clients.size === 0) this.stopHeartbeat();
     });

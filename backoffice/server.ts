@@ -124,7 +124,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     } else if (path.startsWith(CONTROL_PREFIX)) {
       send(res, controlOn ? control(state, push, method, url, await readBody(req)) : json({ message: 'The control API is off' }, 404));
     } else if (path.startsWith(PUSH_PREFIX)) {
-      if (method === 'GET' && path === `${PUSH_PREFIX}events`) push.open(req, res);
+      if (method === 'GET' && path === `${PUSH_PREFIX}events`) push.open(res);
       else if (method === 'GET' && path === `${PUSH_PREFIX}initial`) send(res, json({ message: push.takeInitial() }));
       else send(res, json({ message: `Not found: ${path}` }, 404));
     } else if (reading && path.startsWith(IMAGES_PREFIX)) {

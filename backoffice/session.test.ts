@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { useBackoffice } from './testHelpers';
+import { backofficeForTests, DEMO } from './testHelpers';
 
-const bo = useBackoffice();
+const bo = backofficeForTests();
 
 describe('session check', () => {
   test('a signed-in request needs the token in the header and in the body', async () => {
@@ -54,7 +54,7 @@ describe('session check', () => {
 
   test('the sign-in requests and the maintenance check need no session', async () => {
     assert.deepEqual(await bo.call('/api/Maintenance/Index'), { maintenance_status: 0, content: '' });
-    assert.equal((await bo.call('/api/Login/checkUsername', { username: 'demo' })).success, 0);
+    assert.equal((await bo.call('/api/Login/checkUsername', { username: DEMO.username })).success, 0);
   });
 
   test('the maintenance check takes no body', async () => {

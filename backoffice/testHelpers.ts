@@ -16,7 +16,7 @@ export interface Client {
 }
 
 /** Starts one back office for the test file (reset before each test) and stops it after. */
-export function useBackoffice(options: BackofficeOptions = {}): Client {
+export function backofficeForTests(options: BackofficeOptions = {}): Client {
   let running: RunningBackoffice | undefined;
   const base = () => {
     if (!running) throw new Error('the back office is not running');
