@@ -15,6 +15,8 @@ const config: ExpoConfig = {
     webUrl: process.env.EXPO_PUBLIC_WEB_URL ?? '',
     messengerUrl: process.env.EXPO_PUBLIC_MESSENGER_URL ?? 'https://m.me/korvel.vn',
     storeVersion: process.env.EXPO_PUBLIC_STORE_VERSION ?? '',
+    storeUrl: process.env.EXPO_PUBLIC_STORE_URL ?? '',
+    storeVersionUrl: process.env.EXPO_PUBLIC_STORE_VERSION_URL ?? '',
     payeeBankName: process.env.EXPO_PUBLIC_PAYEE_BANK_NAME ?? 'Vietcombank',
     payeeAccountName: process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_NAME ?? 'CONG TY CO PHAN KORVEL',
     payeeAccountNumber: process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_NUMBER ?? '0071000123456',

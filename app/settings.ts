@@ -5,6 +5,8 @@ type Extra = {
   webUrl?: string;
   messengerUrl?: string;
   storeVersion?: string;
+  storeUrl?: string;
+  storeVersionUrl?: string;
   payeeBankName?: string;
   payeeAccountName?: string;
   payeeAccountNumber?: string;
@@ -28,6 +30,10 @@ export const settings = {
   webUrl: trimSlash(extra.webUrl || `${pageOrigin()}/web`),
   messengerUrl: extra.messengerUrl ?? '',
   storeVersion: extra.storeVersion ?? '',
+  /** The app's store page; empty means the platform's store page for the app's package. */
+  storeUrl: extra.storeUrl ?? '',
+  /** Where a phone build reads the published version (`{version, storeUrl?}`); empty: no check. */
+  storeVersionUrl: extra.storeVersionUrl ?? '',
   payee: {
     bankName: extra.payeeBankName ?? '',
     accountName: extra.payeeAccountName ?? '',

@@ -63,6 +63,8 @@ export type Harness = {
   /** Opens the app; with `signedIn` the tab starts with a live stored session. */
   open(options?: { signedIn?: boolean; language?: 'en' | 'vi'; init?: string }): Promise<void>;
   shot(name: string): Promise<void>;
+  /** Failed HTTP replies the test provokes on purpose (a path part of their address). */
+  expectFailures(...paths: string[]): void;
 };
 
 /**
@@ -73,6 +75,7 @@ export function useApp(): Harness {
   let browser: Browser;
   let server: Awaited<ReturnType<typeof startBackoffice>>;
   let problems: string[] = [];
+  let expectedFailures: string[] = [];
   const h = {} as Harness;
 
   before(async () => {
@@ -91,11 +94,18 @@ export function useApp(): Harness {
 
   const newContext = async () => {
     problems = [];
+    expectedFailures = [];
     await h.backoffice.reset();
     h.context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US' });
     h.page = await h.context.newPage();
     h.page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push(`console: ${msg.text()}`);
+      // failed loads are reported below with their address
+      if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) problems.push(`console: ${msg.text()}`);
+    });
+    h.page.on('response', (response) => {
+      if (response.status() >= 400 && !expectedFailures.some((p) => response.url().includes(p))) {
+        problems.push(`HTTP ${response.status()}: ${response.url()}`);
+      }
     });
     h.page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
   };
@@ -122,6 +132,8 @@ export function useApp(): Harness {
     }
     await h.page.goto(server.url);
   };
+
+  h.expectFailures = (...paths) => void expectedFailures.push(...paths);
 
   h.shot = async (name) => {
     fs.mkdirSync(artifacts, { recursive: true });

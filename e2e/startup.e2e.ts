@@ -24,10 +24,11 @@ describe('start-up', () => {
     );
   }
 
+  // Signed in, because a start without a session clears the stored list with the other session keys.
   it('opens the persistence gate and files push messages, keeping them over a reload', async () => {
-    await app.open();
+    await app.open({ signedIn: true });
     await app.page.getByTestId('app-ready').waitFor();
-    await app.shot('startup-signed-out');
+    await app.shot('startup-signed-in');
 
     await pushWhenConnected('foreground', {
       data: { SNID: 11, Destination: 'order', id: 5 },
@@ -38,7 +39,7 @@ describe('start-up', () => {
     await waitForList(1);
     await app.shot('startup-foreground-push');
 
-    await pushWhenConnected('background', { data: { SNID: 12, Destination: 'customer', id: 9 }, notification: { title: 'Silent' } });
+    await pushWhenConnected('background', { data: { SNID: 12, Destination: 'customer', id: 9 }, notification: { title: 'Silent', body: 'Nothing to show' } });
     await waitForList(2);
     // a repeat of a filed message is not filed twice
     await pushWhenConnected('background', { data: { SNID: '12', Destination: 'customer', id: 9 } });

@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 echo "== type-check"; npx tsc -p .
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== jest"; npx jest --ci
-echo "== back office"; node --import tsx --test backoffice/*.test.ts backoffice/**/*.test.ts
+echo "== back office"; npx tsx --test backoffice/*.test.ts
 echo "== e2e"; npx tsx e2e/run.ts

@@ -5,5 +5,5 @@ export type Dispatcher = { dispatch(action: NavigationAction): void };
 
 /** The back arrow of the commission, notification, marketing and sales-report screens: to "Home". */
 export function _openKorvelSolutions(navigation: Dispatcher, KorvelSolutions?: unknown): void {
-  navigation.dispatch(CommonActions.navigate({ name: 'Home', params: { KorvelSolutions } }));
+  navigation.dispatch(CommonActions.navigate('Home', { KorvelSolutions }));
 }

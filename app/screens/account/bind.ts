@@ -1,0 +1,33 @@
+import { useContext, useMemo, useRef } from 'react';
+import { AuthContext } from '../../session/AuthContext';
+import type { RouteProps, SessionProps } from './types';
+
+type StateFunction<P> = (argument: never, props: P) => unknown;
+
+/** A state function as the view calls it: with its argument alone (none for those that take none). */
+export type Bound<F> = {
+  [K in keyof F]: F[K] extends (argument: infer A, props: never) => infer R
+    ? undefined extends A
+      ? (argument?: A) => R
+      : (argument: A) => R
+    : never;
+};
+
+/** The route's properties with the session context spread in and also passed whole as `authContext`. */
+export function useSessionProps(props: RouteProps): SessionProps {
+  const authContext = useContext(AuthContext);
+  return { ...props, ...authContext, authContext };
+}
+
+/** Binds each state function so the view calls it with its argument; the screen's current properties go second. */
+export function useBound<P, F extends Record<string, StateFunction<P>>>(functions: F, props: P): Bound<F> {
+  const current = useRef(props);
+  current.current = props;
+  return useMemo(
+    () =>
+      Object.fromEntries(
+        Object.entries(functions).map(([name, fn]) => [name, (argument: never) => fn(argument, current.current)]),
+      ) as Bound<F>,
+    [functions],
+  );
+}

@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Caption, Text, Title } from './typography';
+import { colors, fontStyles } from './theme';
+
+const styleOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
+
+describe('typography', () => {
+  it('Text without properties draws in the regular face at the default size and colour', async () => {
+    render(<Text>plain</Text>);
+    const style = styleOf('plain');
+    expect(style).toMatchObject(fontStyles.primaryRegular);
+    expect(style.fontSize).toBeUndefined();
+    expect(style.color).toBeUndefined();
+  }, 60000);
+
+  it('Title is 18 and Caption 13; a size flag or the caller\'s style beats them', () => {
+    render(
+      <>
+        <Title>t18</Title>
+        <Caption>c13</Caption>
+        <Title size={24}>t24flag</Title>
+        <Title style={{ fontSize: 24 }}>t24style</Title>
+        <Title size={0}>t0</Title>
+      </>,
+    );
+    expect(styleOf('t18').fontSize).toBe(18);
+    expect(styleOf('c13').fontSize).toBe(13);
+    expect(styleOf('t24flag').fontSize).toBe(24);
+    expect(styleOf('t24style').fontSize).toBe(24);
+    expect(styleOf('t0').fontSize).toBe(18);
+  });
+
+  it('flags beat the caller\'s style, and the later flag wins', () => {
+    render(
+      <>
+        <Text bold style={{ fontFamily: 'Other', fontWeight: '300' }}>bold</Text>
+        <Text bold light>light</Text>
+        <Text white color="#123456">colour</Text>
+        <Text underline lineThrough>through</Text>
+        <Text hCenter black>centred</Text>
+      </>,
+    );
+    expect(styleOf('bold')).toMatchObject(fontStyles.primaryBold);
+    expect(styleOf('light')).toMatchObject(fontStyles.primaryLight);
+    expect(styleOf('colour').color).toBe('#123456');
+    expect(styleOf('through')).toMatchObject({
+      textDecorationLine: 'line-through',
+      textDecorationStyle: 'solid',
+      textDecorationColor: colors.gray,
+    });
+    expect(styleOf('centred').textAlign).toBe('center');
+    expect(screen.getByText('centred').props.black).toBeUndefined();
+  });
+});

@@ -1,0 +1,2 @@
+export { useUpdatePrompt, type UpdatePromptDeps } from './useUpdatePrompt';
+export { UpdateDialog, type UpdateDialogProps } from './UpdateDialog';
