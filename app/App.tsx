@@ -1,4 +1,5 @@
 import './i18n';
+import './lib/dates';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
@@ -7,10 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import AppShell from './AppShell';
+import ChatBubble from './navigation/ChatBubble';
+import { linking } from './navigation/linking';
 import { push } from './platform/push';
 import { keepDeviceToken, listenInForeground } from './push/filing';
 import { persistor, store } from './store';
 import { AlertHost } from './ui/alert';
+import { loadFonts } from './ui/fonts';
+import { UpdateDialog, useUpdatePrompt } from './update';
 
 function GateSpinner() {
   return (
@@ -21,7 +26,10 @@ function GateSpinner() {
 }
 
 export default function App() {
+  const update = useUpdatePrompt();
+
   useEffect(() => {
+    loadFonts();
     listenInForeground();
     return keepDeviceToken();
   }, []);
@@ -35,11 +43,13 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer>
+          <NavigationContainer linking={linking}>
             <StatusBar backgroundColor="#00000052" translucent />
             <PersistGate loading={<GateSpinner />} persistor={persistor}>
               <AppShell />
+              <ChatBubble />
             </PersistGate>
+            <UpdateDialog {...update.dialog} />
             <AlertHost />
           </NavigationContainer>
         </Provider>

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/vi';
 import { serverDateMs } from './format';
 
-// Month names follow the Vietnamese locale app-wide, whatever the interface language (Part 1.123).
+// Month names follow the Vietnamese locale app-wide, whatever the interface language.
 dayjs.locale('vi');
 
 export type DateInput = Date | string | number | null | undefined;

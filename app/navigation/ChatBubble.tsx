@@ -1,10 +1,11 @@
-import React, { useMemo, useRef, useState } from 'react';
-import { Dimensions, PanResponder, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import React, { useMemo, useState } from 'react';
+import { Dimensions, Image, PanResponder, Platform, Pressable, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { openExternal } from '../platform/linking';
 import { settings } from '../settings';
 
 export const BUBBLE_SIZE = 35;
+
+const messengerLogo = require('../../assets/images/stick_zalo.png') as ImageSourcePropType;
 
 export type Point = { x: number; y: number };
 
@@ -24,46 +25,27 @@ export function clampBubble(pos: Point, W: number, H: number, S: number): Point 
 // A browser window is the app's whole screen; a phone's screen includes its system bars.
 const screenSize = () => Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
 
-function MessengerLogo() {
-  return (
-    <Svg width={BUBBLE_SIZE} height={BUBBLE_SIZE} viewBox="0 0 35 35">
-      <Rect x={0} y={0} width={35} height={35} rx={9} fill="#0068ff" />
-      <Path d="M17.5 7C11.2 7 6 11.3 6 16.6c0 3 1.6 5.6 4.2 7.4L9.3 28l4.4-2.3c1.2.3 2.5.5 3.8.5 6.3 0 11.5-4.3 11.5-9.6S23.8 7 17.5 7z" fill="#ffffff" />
-      <Circle cx={12.5} cy={16.6} r={1.6} fill="#0068ff" />
-      <Circle cx={17.5} cy={16.6} r={1.6} fill="#0068ff" />
-      <Circle cx={22.5} cy={16.6} r={1.6} fill="#0068ff" />
-    </Svg>
-  );
-}
-
 /** The messenger button above every screen: drag it anywhere, tap it to chat with the company. */
 export default function ChatBubble() {
   const [frame] = useState(() => ({ ...screenSize(), S: StatusBar.currentHeight ?? 0 }));
   const [position, setPosition] = useState<Point>(() => startPosition(frame.width, frame.height));
   const [drag, setDrag] = useState<Point | null>(null);
-  const base = useRef(position);
-  base.current = position;
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        // any movement of a finger on the bubble is a drag; a touch without one stays a tap
-        onMoveShouldSetPanResponderCapture: (_e, g) => g.dx !== 0 || g.dy !== 0,
-        onPanResponderGrant: () => setDrag({ x: 0, y: 0 }),
-        onPanResponderMove: (_e, g) => setDrag({ x: g.dx, y: g.dy }),
-        onPanResponderRelease: (_e, g) => {
-          const released = { x: base.current.x + g.dx, y: base.current.y + g.dy };
-          setPosition(clampBubble(released, frame.width, frame.height, frame.S));
-          setDrag(null);
-        },
-        onPanResponderTerminate: (_e, g) => {
-          const released = { x: base.current.x + g.dx, y: base.current.y + g.dy };
-          setPosition(clampBubble(released, frame.width, frame.height, frame.S));
-          setDrag(null);
-        },
-      }),
-    [frame],
-  );
+  const responder = useMemo(() => {
+    // the held position is the drag's base; the release lands at base + displacement
+    const release = (dx: number, dy: number) => {
+      setPosition((held) => clampBubble({ x: held.x + dx, y: held.y + dy }, frame.width, frame.height, frame.S));
+      setDrag(null);
+    };
+    return PanResponder.create({
+      // any movement of a finger on the bubble is a drag; a touch without one stays a tap
+      onMoveShouldSetPanResponderCapture: (_e, g) => g.dx !== 0 || g.dy !== 0,
+      onPanResponderGrant: () => setDrag({ x: 0, y: 0 }),
+      onPanResponderMove: (_e, g) => setDrag({ x: g.dx, y: g.dy }),
+      onPanResponderRelease: (_e, g) => release(g.dx, g.dy),
+      onPanResponderTerminate: (_e, g) => release(g.dx, g.dy),
+    });
+  }, [frame]);
 
   const left = position.x + (drag?.x ?? 0);
   const top = position.y + (drag?.y ?? 0);
@@ -77,7 +59,7 @@ export default function ChatBubble() {
         }}
         testID="chat-bubble-button"
       >
-        <MessengerLogo />
+        <Image source={messengerLogo} style={styles.logo} />
       </Pressable>
     </View>
   );
@@ -88,11 +70,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: BUBBLE_SIZE,
     height: BUBBLE_SIZE,
-    borderRadius: 9,
+    borderRadius: BUBBLE_SIZE / 2,
     shadowColor: '#000',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.3,
     shadowRadius: 3,
     elevation: 5,
   },
+  logo: { width: BUBBLE_SIZE, height: BUBBLE_SIZE },
 });

@@ -41,6 +41,7 @@ export function ScreenTopTabs({
       initialRouteName={initialTab ? t(initialTab) : undefined}
       screenOptions={{
         swipeEnabled,
+        sceneStyle: { backgroundColor: '#ffffff' },
         tabBarScrollEnabled: scrollEnabled,
         tabBarActiveTintColor: '#0182c4',
         tabBarInactiveTintColor: '#718794',

@@ -21,6 +21,6 @@ export function SpinnerOverlay({ visible, caption }: SpinnerOverlayProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
   caption: { ...fontStyles.primaryRegular, marginTop: 10, fontSize: 14, color: '#ffffff' },
 });

@@ -26,7 +26,7 @@ export const colors = {
 
 export type FontKey = 'primaryLight' | 'primaryRegular' | 'primaryBold' | 'primarySemiBold';
 
-/** The Lato faces the Part names; the names under which the font files would be registered. */
+/** The app's four Lato faces, by the names their files are registered under (`fontAssets`). */
 export const fontFaces: Record<FontKey, string> = {
   primaryLight: 'Lato-Light',
   primaryRegular: 'Lato-Regular',
@@ -34,26 +34,14 @@ export const fontFaces: Record<FontKey, string> = {
   primarySemiBold: 'Lato-SemiBold',
 };
 
-// The Lato files are not shipped (none could be obtained offline), so each face maps to the
-// platform's sans-serif; the weight that the face carried lives in `fontStyles`.
-const webFamily = 'Lato, System';
-export const fonts: Record<FontKey, string> = Platform.select({
-  web: { primaryLight: webFamily, primaryRegular: webFamily, primaryBold: webFamily, primarySemiBold: webFamily },
-  android: {
-    primaryLight: 'sans-serif-light',
-    primaryRegular: 'sans-serif',
-    primaryBold: 'sans-serif',
-    primarySemiBold: 'sans-serif-medium',
-  },
-  default: { primaryLight: 'System', primaryRegular: 'System', primaryBold: 'System', primarySemiBold: 'System' },
-});
+export const fonts = fontFaces;
 
-/** Family and weight of each face: what a style should spread to draw in that face. */
-export const fontStyles: Record<FontKey, Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontStyle'>> = {
-  primaryLight: { fontFamily: fonts.primaryLight, fontWeight: '300', fontStyle: 'normal' },
-  primaryRegular: { fontFamily: fonts.primaryRegular, fontWeight: '400', fontStyle: 'normal' },
-  primaryBold: { fontFamily: fonts.primaryBold, fontWeight: '700', fontStyle: 'normal' },
-  primarySemiBold: { fontFamily: fonts.primarySemiBold, fontWeight: '600', fontStyle: 'normal' },
+/** Each file is one weight, so a face is drawn by its family alone (a weight on top would be synthesised). */
+export const fontStyles: Record<FontKey, Pick<TextStyle, 'fontFamily' | 'fontWeight'>> = {
+  primaryLight: { fontFamily: fonts.primaryLight },
+  primaryRegular: { fontFamily: fonts.primaryRegular },
+  primaryBold: { fontFamily: fonts.primaryBold },
+  primarySemiBold: { fontFamily: fonts.primarySemiBold },
 };
 
 export const commonStyles = StyleSheet.create({

@@ -24,8 +24,9 @@ const platformDeps: UpdatePromptDeps = {
  * The update prompt's state, held by the root view: the app-state watcher (installed at mount),
  * the last app state, and the dialog with the store address of the check that asked for it.
  */
-export function useUpdatePrompt(deps: UpdatePromptDeps = platformDeps): { appState: AppStateStatus; dialog: UpdateDialogProps } {
-  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
+export function useUpdatePrompt(deps: UpdatePromptDeps = platformDeps): { dialog: UpdateDialogProps } {
+  // held as state so that the root view draws again at each app-state event
+  const [, setLastAppState] = useState<AppStateStatus>(AppState.currentState);
   const [shown, setShown] = useState(false);
   const [storeUrl, setStoreUrl] = useState('');
 
@@ -48,7 +49,7 @@ export function useUpdatePrompt(deps: UpdatePromptDeps = platformDeps): { appSta
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === last) return;
       last = next;
-      setAppState(next);
+      setLastAppState(next);
       void checkWhenActive(next, deps.check, onUpdate);
     });
     return () => subscription?.remove();
@@ -61,5 +62,5 @@ export function useUpdatePrompt(deps: UpdatePromptDeps = platformDeps): { appSta
   }, [storeUrl, deps]);
   const onCancel = useCallback(() => deps.actions.exit(), [deps]);
 
-  return { appState, dialog: { show: shown, onAgree, onCancel, onDismiss: close } };
+  return { dialog: { show: shown, onAgree, onCancel, onDismiss: close } };
 }

@@ -1,4 +1,4 @@
-import { useContext, useMemo, useRef } from 'react';
+import { useContext } from 'react';
 import { AuthContext } from '../../session/AuthContext';
 import type { RouteProps, SessionProps } from './types';
 
@@ -19,15 +19,9 @@ export function useSessionProps(props: RouteProps): SessionProps {
   return { ...props, ...authContext, authContext };
 }
 
-/** Binds each state function so the view calls it with its argument; the screen's current properties go second. */
-export function useBound<P, F extends Record<string, StateFunction<P>>>(functions: F, props: P): Bound<F> {
-  const current = useRef(props);
-  current.current = props;
-  return useMemo(
-    () =>
-      Object.fromEntries(
-        Object.entries(functions).map(([name, fn]) => [name, (argument: never) => fn(argument, current.current)]),
-      ) as Bound<F>,
-    [functions],
-  );
+/** Binds each state function so the view calls it with its argument alone; the screen's properties go second. */
+export function bindStateFunctions<P, F extends Record<string, StateFunction<P>>>(functions: F, props: P): Bound<F> {
+  return Object.fromEntries(
+    Object.entries(functions).map(([name, fn]) => [name, (argument: never) => fn(argument, props)]),
+  ) as Bound<F>;
 }

@@ -23,7 +23,9 @@ export const TICK_MS = 1000;
 export function useCountdown(onTick: (left: number) => void, onEnd: () => void): (start: number) => void {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const handlers = useRef({ onTick, onEnd });
-  handlers.current = { onTick, onEnd };
+  useEffect(() => {
+    handlers.current = { onTick, onEnd };
+  });
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);

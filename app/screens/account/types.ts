@@ -4,8 +4,13 @@ import type { AuthContextValue } from '../../session/AuthContext';
 export type AccountRoute = 'Login' | 'ForgotPassword' | 'Home' | 'Maintenance' | 'Error';
 
 export interface AccountNavigation {
-  navigate(name: AccountRoute): void;
+  navigate(name: AccountRoute, params?: undefined, options?: { pop?: boolean }): void;
   goBack(): void;
+}
+
+/** Opens a route: back to its screen when the stack holds one, else a new one on top. */
+export function openRoute(navigation: AccountNavigation, name: AccountRoute): void {
+  navigation.navigate(name, undefined, { pop: true });
 }
 
 /** What the navigator hands a screen. */

@@ -9,7 +9,7 @@ export type ScreenAlertFields = { showAlert: boolean; alertTitle: string; messag
 export const initialAlertFields: ScreenAlertFields = { showAlert: false, alertTitle: '', message: '', back: false };
 
 /**
- * The screen-state alert of Part 1.123 for a function screen: the fields `showAlert`, `alertTitle`,
+ * The screen-state alert for a function screen: the fields `showAlert`, `alertTitle`,
  * `message` and `back`, the methods `showAlert`, `hideAlert` and `showAlertIOS`, and the props of
  * the screen's own `AlertDialog`. `backAction` is the screen's back action: confirming the dialog
  * runs it once `back` has been set (a touch outside only hides the dialog and leaves `back` set).

@@ -33,7 +33,7 @@ export function shownChoice(items: PickerItem[], value: PickerValue | undefined,
 export type SelectPickerProps = {
   items: PickerItem[];
   value: PickerValue | undefined;
-  /** Called with the chosen item's value when it differs from the current one. */
+  /** Called with the chosen value, when it differs from the current one, and its index in the list (placeholder first). */
   onValueChange: (value: PickerValue, index: number) => void;
   /** Shown while nothing is chosen, and offered as the first choice; null or absent: none. */
   placeholder?: PickerItem | null;

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { bindStateFunctions, useSessionProps } from '../bind';
+import type { RouteProps } from '../types';
+import ForgotPasswordView from './ForgotPasswordView';
+import { forgotPasswordStateFunctions } from './state';
 
-export default function ForgotPasswordScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ForgotPassword</Text>
-    </View>
-  );
+export default function ForgotPasswordScreen(props: RouteProps) {
+  const screen = useSessionProps(props);
+  const bound = bindStateFunctions(forgotPasswordStateFunctions, screen);
+  return <ForgotPasswordView {...screen} {...bound} />;
 }

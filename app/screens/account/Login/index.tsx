@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { bindStateFunctions, useSessionProps } from '../bind';
+import type { RouteProps } from '../types';
+import LoginView from './LoginView';
+import { loginStateFunctions } from './state';
 
-export default function LoginScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Login</Text>
-    </View>
-  );
+export default function LoginScreen(props: RouteProps) {
+  const screen = useSessionProps(props);
+  const bound = bindStateFunctions(loginStateFunctions, screen);
+  return <LoginView {...screen} {...bound} />;
 }

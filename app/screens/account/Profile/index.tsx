@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { bindStateFunctions, useSessionProps } from '../bind';
+import type { RouteProps } from '../types';
+import ProfileView from './ProfileView';
+import { profileStateFunctions } from './state';
 
-export default function ProfileScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Profile</Text>
-    </View>
-  );
+export default function ProfileScreen(props: RouteProps) {
+  const screen = useSessionProps(props);
+  const bound = bindStateFunctions(profileStateFunctions, screen);
+  return <ProfileView {...screen} {...bound} />;
 }

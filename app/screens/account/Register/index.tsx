@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { bindStateFunctions, useSessionProps } from '../bind';
+import type { RouteProps } from '../types';
+import RegisterView from './RegisterView';
+import { registerStateFunctions } from './state';
 
-export default function RegisterScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Register</Text>
-    </View>
-  );
+export default function RegisterScreen(props: RouteProps) {
+  const screen = useSessionProps(props);
+  const bound = bindStateFunctions(registerStateFunctions, screen);
+  return <RegisterView {...screen} {...bound} />;
 }

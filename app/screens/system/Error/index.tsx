@@ -1,10 +1,7 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import type { SystemScreenProps } from '../shared/navigation';
+import { ErrorView } from './ErrorView';
 
-export default function ErrorScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Error</Text>
-    </View>
-  );
+export default function ErrorScreen(props: SystemScreenProps) {
+  return <ErrorView {...props} />;
 }

@@ -1,10 +1,7 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { GalleryView } from './GalleryView';
+import { loadImages, refreshImages } from './state';
 
 export default function GalleryScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Gallery</Text>
-    </View>
-  );
+  return <GalleryView loadImages={loadImages} refreshImages={refreshImages} />;
 }

@@ -1,10 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import type { SystemScreenProps } from '../shared/navigation';
+import { LanguagesView } from './LanguagesView';
+import { switchLanguage } from './state';
 
-export default function LanguagesScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Languages</Text>
-    </View>
-  );
+export default function LanguagesScreen(props: SystemScreenProps) {
+  return <LanguagesView {...props} switchLanguage={switchLanguage} />;
 }

@@ -1,10 +1,9 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { useBound } from '../shared/bind';
+import type { SystemScreenProps } from '../shared/navigation';
+import { MaintenanceView } from './MaintenanceView';
+import { checkMaintenance } from './state';
 
-export default function MaintenanceScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Maintenance</Text>
-    </View>
-  );
+export default function MaintenanceScreen(props: SystemScreenProps) {
+  return <MaintenanceView {...props} checkMaintenance={useBound(checkMaintenance, props)} />;
 }

@@ -1,10 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import type { SystemScreenProps } from '../shared/navigation';
+import { PlaceholderView } from './PlaceholderView';
+import { openWebsite } from './state';
 
-export default function PlaceholderScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Placeholder</Text>
-    </View>
-  );
+export default function PlaceholderScreen(props: SystemScreenProps) {
+  return <PlaceholderView {...props} openWebsite={() => void openWebsite()} />;
 }

@@ -1,0 +1,6 @@
+import React from 'react';
+import { StandInScreen } from '../../../navigation/StandInScreen';
+
+export default function ProductScreen() {
+  return <StandInScreen name="Product" titleKey="navigate:Product" />;
+}

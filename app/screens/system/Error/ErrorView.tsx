@@ -1,0 +1,40 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { GradientBackButton } from '../shared/GradientBackButton';
+import { goBack, type SystemScreenProps } from '../shared/navigation';
+import { AppLogo, ErrorPicture } from '../shared/pictures';
+
+/** A fixed apology; its button returns to the screen whose request failed, which retries nothing itself. */
+export function ErrorView({ navigation }: SystemScreenProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page} testID="error-screen">
+      <View style={styles.box}>
+        <AppLogo />
+      </View>
+      <View style={styles.box}>
+        <ErrorPicture />
+      </View>
+      <Text style={styles.line}>{t('pages:thesystemisintrouble')}</Text>
+      <Text style={styles.line}>{t('pages:thisinconvenience')}</Text>
+      <Text style={styles.line}>{t('pages:workingonafix')}</Text>
+      <Text style={styles.line}>{t('pages:pleasewaitforamoment')}</Text>
+      <GradientBackButton
+        label={t('pages:back')}
+        arrow
+        borderColor="#1e8278"
+        onPress={() => goBack(navigation)}
+        style={styles.button}
+        testID="error-back"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  box: { alignItems: 'center', marginBottom: 40 },
+  line: { color: '#2d8599', textAlign: 'center', fontSize: 15 },
+  button: { marginTop: 50, marginBottom: 20 },
+});
