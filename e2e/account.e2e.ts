@@ -9,7 +9,7 @@ const DEMO = { username: 'demo', password: 'korvel-demo', phone: '0900000001' };
 
 type PrintWatch = { __printFrames: { sandbox: string | null; html: string }[] };
 
-// Records every frame the page adds, with its sandbox and document, before the app starts.
+// Records every frame the page adds from now on, with its sandbox and document.
 const PRINT_WATCH = `
   window.__printFrames = [];
   new MutationObserver((records) => {
@@ -18,6 +18,21 @@ const PRINT_WATCH = `
     }
   }).observe(document, { childList: true, subtree: true });
 `;
+
+// A PNG of 900 x 750 drawn by the browser, as base64.
+const PICTURE_900_BY_750 = `(() => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 900;
+  canvas.height = 750;
+  const context = canvas.getContext('2d');
+  context.fillStyle = '#1aaeb0';
+  context.fillRect(0, 0, 900, 750);
+  context.fillStyle = '#ffffff';
+  context.beginPath();
+  context.arc(450, 375, 250, 0, Math.PI * 2);
+  context.fill();
+  return canvas.toDataURL('image/png').split(',')[1];
+})()`;
 
 describe('account', () => {
   const app = useApp();
@@ -34,8 +49,8 @@ describe('account', () => {
   }
 
   /** Opens the app on the login screen once it has taken its language (half a second after opening). */
-  async function openLogin(init?: string) {
-    await app.open({ init });
+  async function openLogin() {
+    await app.open();
     await byTestId('login-telephone').waitFor();
     await app.page.waitForTimeout(600);
   }
@@ -123,11 +138,12 @@ describe('account', () => {
     await byTestId('login-telephone').waitFor();
   });
 
-  it('prints the contract from a frame that runs no script, and copies the referral link', async () => {
-    await openLogin(PRINT_WATCH);
+  it('prints the contract from a frame that runs no script, copies the referral link and uploads a smaller picture', async () => {
+    await openLogin();
     await signInByPassword(DEMO.username, DEMO.password);
     await byTestId('drawer-button').click();
     await byTestId('drawer-item-Profile').click();
+    await app.page.evaluate(PRINT_WATCH);
     await byTestId('profile-print').click();
     await app.page.waitForFunction(() => (window as unknown as PrintWatch).__printFrames.length === 1);
     const [frame] = await app.page.evaluate(() => (window as unknown as PrintWatch).__printFrames);
@@ -141,6 +157,20 @@ describe('account', () => {
     await confirmAlert('Notification', 'Copy successfully');
     const copied = await app.page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /\/web\/Account\/registry\?sponsor=demo$/);
+
+    // a picture larger than 600 x 600 is scaled down before it is sent
+    const picture = Buffer.from(await app.page.evaluate<string>(PICTURE_900_BY_750), 'base64');
+    await byTestId('profile-avatar').click();
+    const chooser = app.page.waitForEvent('filechooser');
+    await byTestId('avatar-options').getByRole('button', { name: 'Upload image' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    await confirmAlert('Success', 'Your picture has been updated.');
+    const avatar = await app.page.evaluate(() => localStorage.getItem('@loggedInUserID:avatar'));
+    assert.match(avatar ?? '', /^avatar-1523-[0-9a-f]+\.png$/);
+    const uploaded = Buffer.from(await (await fetch(`${app.backoffice.url}/web/Images/${avatar}`)).arrayBuffer());
+    assert.deepEqual([uploaded.readUInt32BE(16), uploaded.readUInt32BE(20)], [600, 500]);
+    await app.page.waitForTimeout(300);
+    await app.shot('account-profile-new-picture');
   });
 
   it('edits the profile, bank details and password, then signs out and in again', async () => {

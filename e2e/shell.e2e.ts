@@ -53,7 +53,7 @@ describe('shell: drawer, main stack, header bell and tabs', () => {
     await visible('bell-badge').getByText('4').waitFor();
     assert.equal(path(), '/Home/Dashboard');
     const asked = await app.backoffice.requests(COUNT_UNREAD);
-    assert.ok(asked.length >= 1);
+    assert.equal(asked.length, 1);
     assert.equal(asked[0].body.token, await app.page.evaluate(() => sessionStorage.getItem('@loggedInUserID:token')));
     await app.shot('shell-home');
 

@@ -10,7 +10,6 @@ import { AVATAR_KEY, EMAIL_KEY, ID_KEY, LISTNOTI_KEY, TOKEN_KEY } from '../sessi
 import { drawerItems, titleCase } from './DrawerMenu';
 import type { DrawerParamList } from './types';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 
 // The sign-in and profile screens are stood in for by buttons that open and close the session.
 jest.mock('../screens/account/Login', () => {
@@ -118,14 +117,10 @@ describe('AppDrawer', () => {
     await storeSession();
     renderApp();
     expect(await screen.findByText('99', {}, { timeout: COLD })).toBeTruthy();
-    await act(async () => {
-      await AsyncStorage.getItem(LISTNOTI_KEY);
-    });
-    const asked = countUnread.mock.calls.length;
 
     fireEvent.press(screen.getByTestId('tab-Order'));
     expect(await screen.findByText('20')).toBeTruthy();
-    expect(countUnread).toHaveBeenCalledTimes(asked);
+    expect(countUnread).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('notification-bell'));
     expect(await screen.findByTestId('screen-Notification')).toBeTruthy();
@@ -168,8 +163,7 @@ describe('opening a route already in the stack', () => {
     fireEvent.press(await screen.findByTestId('header-back'));
     await waitFor(() => expect(screen.queryByTestId('screen-Notification')).toBeNull());
     expect(screen.getByTestId('screen-Order')).toBeTruthy();
-    const stack = ref.getRootState().routes[0].state!;
-    expect(stack.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(ref.getRootState()?.routes[0].state?.routes.map((route) => route.name)).toEqual(['Home']);
   }, 60000);
 });
 

@@ -8,7 +8,6 @@ import { colors } from '../ui/theme';
 import HomeTabs, { firstTab } from './HomeTabs';
 import type { HomeParams, MainStackParamList } from './types';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 
 const Stack = createStackNavigator<MainStackParamList>();
 const ref = createNavigationContainerRef<MainStackParamList>();

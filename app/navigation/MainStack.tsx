@@ -1,6 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { useEffect, useState } from 'react';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
 import { workOutBellCount } from './bellCount';
+import { focusedKeys, movedElsewhere } from './focus';
 import { BellCountContext, DrawerButton, HeaderGradient, NotificationBell } from './header';
 import { mainStackRoutes, type RouteDescriptor } from './routes';
 import { returnToOpenRoute } from './stackRouter';
@@ -28,25 +30,42 @@ const screens = mainStackRoutes.map((route) => ({ route, options: headerOptions(
 /** The signed-in app; it holds the bell's count, worked out afresh at each navigation change. */
 export default function MainStack({ navigation }: DrawerProps<'Homes'>) {
   const [count, setCount] = useState(0);
+  const container = useContext(NavigationContainerRefContext);
 
   useEffect(() => {
     let alive = true;
-    let latest = 0;
-    const workOut = () => {
-      const run = ++latest;
-      void workOutBellCount().then((next) => {
-        // Only the newest working-out may set the count: an older reply may come last.
-        if (alive && run === latest && next !== null) setCount(next);
-      });
+    let running = false;
+    let again = false;
+    // A change while a working-out runs is served by one more run after it: requests never
+    // overlap, and the run after a server reply counts the list that reply stored.
+    const workOut = async () => {
+      if (running) {
+        again = true;
+        return;
+      }
+      running = true;
+      do {
+        again = false;
+        const next = await workOutBellCount();
+        if (alive && next !== null) setCount(next);
+      } while (again && alive);
+      running = false;
     };
-    workOut();
-    // The drawer's state holds the stack's and the tabs' states, so this fires on every change below it.
-    const unsubscribe = navigation.addListener('state', workOut);
+    void workOut();
+    // The drawer's state event fires at every change below it; the container's state tells where
+    // the member now is, with the starting states of the navigators below, which the event lacks.
+    const place = () => focusedKeys(container?.getRootState());
+    let shown = place();
+    const unsubscribe = navigation.addListener('state', () => {
+      const now = place();
+      if (movedElsewhere(shown, now)) void workOut();
+      shown = now;
+    });
     return () => {
       alive = false;
       unsubscribe();
     };
-  }, [navigation]);
+  }, [navigation, container]);
 
   return (
     <BellCountContext.Provider value={count}>

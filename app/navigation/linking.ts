@@ -1,18 +1,10 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+import { focusedRoutes, type AnyState } from './focus';
 import type { DrawerParamList } from './types';
-
-type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The focused route names under the drawer ("/Home/Customer"); params stay out of the address. */
 export function pathOfState(state: AnyState): string {
-  const names: string[] = [];
-  let level: AnyState | undefined = state;
-  while (level?.routes?.length) {
-    const route: AnyState['routes'][number] = level.routes[level.index ?? level.routes.length - 1];
-    names.push(route.name);
-    level = route.state;
-  }
-  return '/' + names.slice(1).map(encodeURIComponent).join('/');
+  return '/' + focusedRoutes(state).slice(1).map((route) => encodeURIComponent(route.name)).join('/');
 }
 
 /**

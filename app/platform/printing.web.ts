@@ -1,8 +1,6 @@
-// The server's document is printed from a frame of its own, never from the app's page. The frame is
-// sandboxed without scripts, forms, pop-ups or top navigation, so nothing in the document can act;
-// "allow-same-origin" is there only so the app may call print() on the frame (an opaque-origin frame
-// refuses that call, and without scripts it cannot print itself), and is harmless without scripts.
-// A content policy at the document's head also keeps it from loading anything from elsewhere.
+// The server's document prints from its own frame with no scripts, forms, pop-ups or top navigation.
+// "allow-same-origin" only lets the app call print() on it (an opaque frame refuses the call), and
+// grants nothing while scripts stay off; the content policy keeps it from loading anything from elsewhere.
 const SANDBOX = 'allow-modals allow-same-origin';
 const POLICY = "default-src 'none'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self' data:; form-action 'none'; base-uri 'none'";
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../icons';
 import { fontStyles } from '../theme';
 
 export type PanelButton = { text: string; onPress: () => void; color?: string; testID?: string };
@@ -56,6 +57,41 @@ export function PickerPanel({
   );
 }
 
+/** One choice of a picker list, ticked when chosen. */
+export function PickerOptionRow({
+  label,
+  selected,
+  onPress,
+  role,
+  textColor,
+  tickColor = panelColors.accent,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  role: 'menuitem' | 'checkbox';
+  textColor?: string;
+  tickColor?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityState={role === 'checkbox' ? { checked: selected } : { selected }}
+      onPress={onPress}
+      style={[styles.option, selected && styles.optionSelected]}
+    >
+      <Text style={[styles.optionText, textColor ? { color: textColor } : null]}>{label}</Text>
+      {selected ? <Icon name="check" size={16} color={tickColor} /> : null}
+    </Pressable>
+  );
+}
+
+/** The closed picker as it stands in a form: the field and its text. */
+export const pickerFieldStyles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 12 },
+  text: { ...fontStyles.primaryRegular, flex: 1, fontSize: 14, color: '#33415C' },
+});
+
 export const panelColors = { accent: '#0279b1', text: '#33415C', muted: '#728691', line: '#d9e4e8', selectedBg: '#e6f3f9' } as const;
 
 const styles = StyleSheet.create({
@@ -65,4 +101,14 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   button: { paddingHorizontal: 14, paddingVertical: 10 },
   buttonText: { ...fontStyles.primaryBold, fontSize: 15 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: panelColors.line,
+  },
+  optionSelected: { backgroundColor: panelColors.selectedBg },
+  optionText: { ...fontStyles.primaryRegular, flex: 1, fontSize: 15, color: panelColors.text },
 });

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fontStyles } from '../theme';
 import { Icon } from '../icons';
-import { PickerPanel, panelColors } from './PickerPanel';
+import { PickerOptionRow, PickerPanel, panelColors, pickerFieldStyles } from './PickerPanel';
 import { samePickerValue } from './SelectPicker';
 
 export type SearchableChoice = { id: string | number; name: string; checked?: boolean };
@@ -122,16 +122,15 @@ export function SearchableSelectPicker({
           renderItem={({ item }) => {
             const selected = samePickerValue(item.id, pending);
             return (
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: selected }}
+              <PickerOptionRow
+                role="checkbox"
+                label={item.name}
+                selected={selected}
+                textColor={selected ? color : undefined}
+                tickColor={color}
                 // a tap on the chosen entry removes it
                 onPress={() => setPending(selected ? null : item.id)}
-                style={[styles.option, selected && styles.optionSelected]}
-              >
-                <Text style={[styles.optionText, selected && { color }]}>{item.name}</Text>
-                {selected ? <Icon name="check" size={16} color={color} /> : null}
-              </Pressable>
+              />
             );
           }}
         />
@@ -141,8 +140,7 @@ export function SearchableSelectPicker({
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 12 },
-  text: { ...fontStyles.primaryRegular, flex: 1, fontSize: 14, color: panelColors.text },
+  ...pickerFieldStyles,
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,14 +154,4 @@ const styles = StyleSheet.create({
   searchInput: { ...fontStyles.primaryRegular, flex: 1, height: 40, marginLeft: 8, fontSize: 14, color: panelColors.text },
   list: { flexGrow: 0 },
   empty: { ...fontStyles.primaryRegular, textAlign: 'center', color: panelColors.muted, padding: 15 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: panelColors.line,
-  },
-  optionSelected: { backgroundColor: panelColors.selectedBg },
-  optionText: { ...fontStyles.primaryRegular, flex: 1, fontSize: 15, color: panelColors.text },
 });

@@ -3,15 +3,13 @@ import {
   FlatList,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { fontStyles } from '../theme';
 import { Icon } from '../icons';
-import { PickerPanel, panelColors } from './PickerPanel';
+import { PickerOptionRow, PickerPanel, panelColors, pickerFieldStyles } from './PickerPanel';
 
 export type PickerValue = string | number | null;
 export type PickerItem = { label: string; value: PickerValue; color?: string };
@@ -107,15 +105,13 @@ export function SelectPicker({
           renderItem={({ item, index }) => {
             const selected = item === shown;
             return (
-              <Pressable
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
+              <PickerOptionRow
+                role="menuitem"
+                label={item.label}
+                selected={selected}
+                textColor={item.color}
                 onPress={() => choose(item, index)}
-                style={[styles.option, selected && styles.optionSelected]}
-              >
-                <Text style={[styles.optionText, item.color ? { color: item.color } : null]}>{item.label}</Text>
-                {selected ? <Icon name="check" size={16} color={panelColors.accent} /> : null}
-              </Pressable>
+              />
             );
           }}
         />
@@ -124,17 +120,4 @@ export function SelectPicker({
   );
 }
 
-const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 12 },
-  text: { ...fontStyles.primaryRegular, flex: 1, fontSize: 14, color: panelColors.text },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: panelColors.line,
-  },
-  optionSelected: { backgroundColor: panelColors.selectedBg },
-  optionText: { ...fontStyles.primaryRegular, flex: 1, fontSize: 15, color: panelColors.text },
-});
+const styles = pickerFieldStyles;

@@ -4,6 +4,7 @@ import { AlertDialog, useScreenAlert } from '../../../ui';
 import type { Bound } from '../bind';
 import { LinkRow, PillButton, SignInField, SignInLayout, TextLink } from '../SignInParts';
 import { openRoute, type SessionProps } from '../types';
+import { runWrite } from '../write';
 import type { forgotPasswordStateFunctions } from './state';
 
 export type ForgotPasswordViewProps = SessionProps & Bound<typeof forgotPasswordStateFunctions>;
@@ -23,20 +24,11 @@ export default function ForgotPasswordView(props: ForgotPasswordViewProps) {
     };
   }, []);
 
-  const reset = async () => {
-    if (process) return;
-    if (username === '') {
-      showAlert(t('pages:notification'), t('pages:pleaseenterthesigninname'));
-      return;
-    }
-    setProcess(true);
-    const reply = await props.forgotPassword({ username, language });
-    if (!mounted.current) return;
-    setProcess(false);
-    if (!reply) return;
-    if (reply.error) showAlert(t('pages:notification'), reply.error);
-    else showAlert(t('pages:success'), reply.success ?? '');
-  };
+  const reset = () =>
+    runWrite(
+      { t, showAlert, busy: process, setBusy: setProcess, isShown: () => mounted.current },
+      { failed: username === '' ? 'pages:pleaseenterthesigninname' : null, send: () => props.forgotPassword({ username, language }) },
+    );
 
   return (
     <>

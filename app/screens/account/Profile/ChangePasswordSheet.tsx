@@ -6,6 +6,7 @@ import { Mark } from '../marks';
 import { noFocusRing } from '../SignInParts';
 import { passwordCheck, type ChangePasswordRequest, type PasswordForm } from './state';
 import type { ApiReply } from '../../../api/screenedCall';
+import { runWrite } from '../write';
 
 export type ChangePasswordSheetHandle = { show(): void; close(): void };
 
@@ -33,25 +34,18 @@ export function ChangePasswordSheet({ title, buttonAdd, token: tokenAtStart, cha
 
   useImperativeHandle(ref, () => ({ show: () => setShow(true), close: () => setShow(false) }), []);
 
-  const changePasswordPopup = async () => {
-    if (process) return;
-    const failed = passwordCheck(form);
-    if (failed) {
-      showAlert(t('pages:notification'), t(failed));
-      return;
-    }
-    setProcess(true);
-    const reply = await changePassword({ token, ...form });
-    setProcess(false);
-    if (!reply) return;
-    if (reply.error) {
-      showAlert(t('pages:notification'), reply.error);
-      return;
-    }
-    showAlert(t('pages:success'), reply.success ?? '');
-    setForm(emptyForm);
-    setShow(false);
-  };
+  const changePasswordPopup = () =>
+    runWrite(
+      { t, showAlert, busy: process, setBusy: setProcess, isShown: () => true },
+      {
+        failed: passwordCheck(form),
+        send: () => changePassword({ token, ...form }),
+        onDone: () => {
+          setForm(emptyForm);
+          setShow(false);
+        },
+      },
+    );
 
   const field = (name: keyof PasswordForm, placeholder: string) => (
     <View style={[styles.field, focused === name && styles.fieldFocused]}>

@@ -22,6 +22,7 @@ import type { Bound } from '../bind';
 import { countdownStart, useCountdown } from '../countdown';
 import { Mark, type MarkName } from '../marks';
 import type { SessionProps } from '../types';
+import { runWrite, type WriteContext } from '../write';
 import { BankFormSheet } from './BankFormSheet';
 import { ChangePasswordSheet, type ChangePasswordSheetHandle } from './ChangePasswordSheet';
 import { PersonalFormSheet } from './PersonalFormSheet';
@@ -211,26 +212,24 @@ export default function ProfileView(props: ProfileViewProps) {
     setPersonal((p) => ({ ...p, ...picked }));
   };
 
-  const updateProfile = async () => {
-    if (saving) return;
-    const failed = personalCheck(personal);
-    if (failed) {
-      showAlert(t('pages:notification'), t(failed));
-      return;
-    }
-    setSaving(true);
+  const writeWith = (busy: boolean, setBusy: (b: boolean) => void): WriteContext => ({
+    t,
+    showAlert,
+    busy,
+    setBusy,
+    isShown: () => mounted.current,
+  });
+
+  const updateProfile = () => {
     const sent = personal;
-    const reply = await props.profileEdit(profileEditRequest(token, sent));
-    if (!mounted.current) return;
-    setSaving(false);
-    if (!reply) return;
-    if (reply.error) {
-      showAlert(t('pages:notification'), reply.error);
-      return;
-    }
-    showAlert(t('pages:success'), reply.success ?? '');
-    setUser((u) => savedPersonal(u, sent));
-    setShowPersonal(false);
+    return runWrite(writeWith(saving, setSaving), {
+      failed: personalCheck(sent),
+      send: () => props.profileEdit(profileEditRequest(token, sent)),
+      onDone: () => {
+        setUser((u) => savedPersonal(u, sent));
+        setShowPersonal(false);
+      },
+    });
   };
 
   const btnEditProfileBank = () => {
@@ -246,43 +245,27 @@ export default function ProfileView(props: ProfileViewProps) {
     });
   };
 
-  const sendOTP = async () => {
-    if (bankBusy) return;
-    setBankBusy(true);
-    const reply = await props.sendOTP({ token });
-    if (!mounted.current) return;
-    setBankBusy(false);
-    if (!reply) return;
-    if (reply.error) {
-      showAlert(t('pages:notification'), reply.error);
-      return;
-    }
-    showAlert(t('pages:success'), reply.message ?? '');
-    setStatusSendOtp(true);
-    startCountdown(countdownStart(reply.total_seconds));
-  };
+  const sendOTP = () =>
+    runWrite(writeWith(bankBusy, setBankBusy), {
+      send: () => props.sendOTP({ token }),
+      successText: (reply) => reply.message ?? '',
+      onDone: (reply) => {
+        setStatusSendOtp(true);
+        startCountdown(countdownStart(reply.total_seconds));
+      },
+    });
 
-  const updateProfileBank = async () => {
-    if (bankBusy) return;
-    const failed = bankCheck(bank);
-    if (failed) {
-      showAlert(t('pages:notification'), t(failed));
-      return;
-    }
-    setBankBusy(true);
+  const updateProfileBank = () => {
     const sent = bank;
-    const reply = await props.editBank(editBankRequest(token, sent));
-    if (!mounted.current) return;
-    setBankBusy(false);
-    if (!reply) return;
-    if (reply.error) {
-      showAlert(t('pages:notification'), reply.error);
-      return;
-    }
-    showAlert(t('pages:success'), reply.success ?? '');
-    setUser((u) => savedBank(u, sent));
-    setShowBank(false);
-    setStatusEdit(1);
+    return runWrite(writeWith(bankBusy, setBankBusy), {
+      failed: bankCheck(sent),
+      send: () => props.editBank(editBankRequest(token, sent)),
+      onDone: () => {
+        setUser((u) => savedBank(u, sent));
+        setShowBank(false);
+        setStatusEdit(1);
+      },
+    });
   };
 
   if (!ready) return <LoadingView />;
@@ -302,7 +285,7 @@ export default function ProfileView(props: ProfileViewProps) {
           accessibilityLabel="avatar"
           testID="profile-avatar"
         >
-          {avatarUri ? <Image source={{ uri: avatarUri }} style={styles.avatarImage} resizeMode="contain" /> : null}
+          {avatarUri ? <Image source={{ uri: avatarUri }} style={styles.avatarImage} resizeMode="cover" /> : null}
         </Pressable>
         {user ? (
           <>
