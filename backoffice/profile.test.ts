@@ -46,17 +46,20 @@ describe('profile', () => {
     assert.equal(reply.status_edit, 2);
   });
 
-  test('personal data is saved, with days as YYYY-MM-DD', async () => {
+  test('personal data is saved, with days as YYYY-MM-DD or "" for a day never picked', async () => {
     const change = { token, fullname: 'Nguyễn Minh Anh', birthday: '1992-08-16', sex: 'Nữ', cmnd: null, ngaycap: '2021-04-10', noicap: 'Hà Nội', address: '1 Lê Lợi' };
     const wrongDay = await bo.post('/api/Profile/edit', { ...change, birthday: '16-08-1992' }, token);
     assert.equal(wrongDay.status, 400);
-    assert.deepEqual(await wrongDay.json(), { message: 'birthday must be a date YYYY-MM-DD' });
+    assert.deepEqual(await wrongDay.json(), { message: 'birthday must be a date YYYY-MM-DD or ""' });
 
     assert.equal(typeof (await bo.call('/api/Profile/edit', change, token)).success, 'string');
     const { user } = await profile();
     assert.equal(user.HoTen, 'Nguyễn Minh Anh');
     assert.equal(user.NgaySinh, '1992-08-16T00:00:00');
     assert.equal(user.CMND, null);
+
+    assert.equal(typeof (await bo.call('/api/Profile/edit', { ...change, ngaycap: '' }, token)).success, 'string');
+    assert.equal((await profile()).user.NgayCap, null);
   });
 
   test('bank details need the code sent to the member and go to review', async () => {

@@ -61,10 +61,10 @@ export function mount(routes: Routes): void {
     {
       shape: {
         fullname: is.string,
-        birthday: is.day,
+        birthday: is.dayOrEmpty,
         sex: is.nullable(is.string),
         cmnd: is.nullable(is.string),
-        ngaycap: is.day,
+        ngaycap: is.dayOrEmpty,
         noicap: is.nullable(is.string),
         address: is.nullable(is.string),
       },
@@ -74,10 +74,10 @@ export function mount(routes: Routes): void {
       if (!fullname || fullname.trim() === '') return json({ error: say(lang, 'Vui lòng nhập họ tên!', 'Please enter your name!') });
       Object.assign(member, {
         HoTen: fullname,
-        NgaySinh: `${birthday}T00:00:00`,
+        NgaySinh: birthday ? `${birthday}T00:00:00` : null,
         GioiTinh: sex,
         CMND: cmnd,
-        NgayCap: `${ngaycap}T00:00:00`,
+        NgayCap: ngaycap ? `${ngaycap}T00:00:00` : null,
         NoiCap: noicap,
         DiaChi: address,
       });

@@ -32,6 +32,8 @@ export const is = {
     (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value)),
   ),
   day: rule('a date YYYY-MM-DD', isCalendarDay),
+  /** A day the member may leave unpicked, sent as "". */
+  dayOrEmpty: rule('a date YYYY-MM-DD or ""', (value) => value === '' || isCalendarDay(value)),
   file: rule('a file', isUploadedFile),
   oneOf(...choices: readonly (string | number)[]): Rule {
     return rule(`one of ${choices.map((choice) => JSON.stringify(choice)).join(', ')}`, (value) =>

@@ -97,6 +97,7 @@ const pages = {
   loginwithpassword: 'Login with password',
   loginwithOTP: 'Login with OTP',
   sendOTP: 'Send OTP',
+  loginfailed: 'Sign-in failed. Please try again.',
   login: 'Log in',
   username: 'Username',
   password: 'Password',

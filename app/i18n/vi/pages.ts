@@ -98,6 +98,7 @@ const pages: Record<keyof typeof enPages, string> = {
   loginwithpassword: 'Đăng nhập bằng mật khẩu',
   loginwithOTP: 'Đăng nhập bằng OTP',
   sendOTP: 'Gửi mã OTP',
+  loginfailed: 'Đăng nhập không thành công. Vui lòng thử lại.',
   login: 'Đăng nhập',
   username: 'Tên đăng nhập',
   password: 'Mật khẩu',

@@ -37,4 +37,4 @@ export function pending<T>() {
 }
 
 /** The navigator call that opens a route, going back to it when the stack holds it. */
-export const opened = (route: string) => [route, undefined, { pop: true }];
+export const opened = (route: string) => [route];

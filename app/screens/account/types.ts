@@ -3,14 +3,10 @@ import type { AuthContextValue } from '../../session/AuthContext';
 /** The routes the account screens open; the sign-in and main stacks both hold them. */
 export type AccountRoute = 'Login' | 'ForgotPassword' | 'Home' | 'Maintenance' | 'Error';
 
+/** Both stacks return to a route they already hold instead of opening a second copy. */
 export interface AccountNavigation {
-  navigate(name: AccountRoute, params?: undefined, options?: { pop?: boolean }): void;
+  navigate(name: AccountRoute): void;
   goBack(): void;
-}
-
-/** Opens a route: back to its screen when the stack holds one, else a new one on top. */
-export function openRoute(navigation: AccountNavigation, name: AccountRoute): void {
-  navigation.navigate(name, undefined, { pop: true });
 }
 
 /** What the navigator hands a screen. */

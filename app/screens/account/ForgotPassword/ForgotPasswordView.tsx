@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertDialog, useScreenAlert } from '../../../ui';
-import type { Bound } from '../bind';
+import type { Bound } from '../../bind';
 import { LinkRow, PillButton, SignInField, SignInLayout, TextLink } from '../SignInParts';
-import { openRoute, type SessionProps } from '../types';
+import type { SessionProps } from '../types';
 import { runWrite } from '../write';
 import type { forgotPasswordStateFunctions } from './state';
 
@@ -36,7 +36,7 @@ export default function ForgotPasswordView(props: ForgotPasswordViewProps) {
         <SignInField mark="user" placeholder={t('pages:username')} value={username} onChangeText={setUsername} testID="forgot-username" />
         <PillButton caption={t('pages:resetPassword')} onPress={reset} disabled={process} testID="forgot-submit" />
         <LinkRow>
-          <TextLink caption={t('pages:login')} onPress={() => openRoute(props.navigation, 'Login')} />
+          <TextLink caption={t('pages:login')} onPress={() => props.navigation.navigate('Login')} />
         </LinkRow>
       </SignInLayout>
       <AlertDialog {...dialogProps} />

@@ -1,6 +1,6 @@
 import { unscreenedCall, type ApiReply } from '../../../api/screenedCall';
 import { ApiService } from '../../../api/service';
-import { openRoute, type SessionProps } from '../types';
+import type { SessionProps } from '../types';
 
 export type ForgotPasswordRequest = { username: string; language: string };
 
@@ -8,7 +8,7 @@ export type ForgotPasswordRequest = { username: string; language: string };
 export async function forgotPassword(request: ForgotPasswordRequest, props: SessionProps): Promise<ApiReply | false> {
   const reply = await unscreenedCall(() => ApiService.forgotPassword(request), props);
   if (reply && reply.maintenance_status) {
-    openRoute(props.navigation, 'Maintenance');
+    props.navigation.navigate('Maintenance');
     return false;
   }
   return reply;

@@ -144,7 +144,7 @@ describe('LoginView by password', () => {
     fireEvent.changeText(screen.getByTestId('login-username'), 'demo');
     fireEvent.changeText(screen.getByTestId('login-password'), 'x');
     await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
-    expect(alerts()).toEqual([['Notification', '']]);
+    expect(alerts()).toEqual([['Notification', 'Sign-in failed. Please try again.']]);
   });
 
   it('switching back to the code empties user name and password but keeps the phone number', async () => {

@@ -3,11 +3,11 @@ import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
 import { AlertDialog, Icon, useScreenAlert } from '../../../ui';
-import type { Bound } from '../bind';
+import type { Bound } from '../../bind';
 import { useCountdown } from '../countdown';
 import { digitsOnly } from '../fieldFilters';
 import { LinkRow, PillButton, SignInField, SignInLayout, TextLink } from '../SignInParts';
-import { openRoute, type SessionProps } from '../types';
+import type { SessionProps } from '../types';
 import { emptyFieldMessage, sendOutcome, type LoginFields, type loginStateFunctions } from './state';
 
 export type LoginViewProps = SessionProps & Bound<typeof loginStateFunctions>;
@@ -73,7 +73,7 @@ export default function LoginView(props: LoginViewProps) {
       })
       .catch(() => undefined);
     screen.checkMaintenance().then((reply) => {
-      if (mounted.current && reply && Number(reply.maintenance_status) === 1) openRoute(screen.navigation, 'Maintenance');
+      if (mounted.current && reply && Number(reply.maintenance_status) === 1) screen.navigation.navigate('Maintenance');
     });
     return () => {
       mounted.current = false;
@@ -112,7 +112,7 @@ export default function LoginView(props: LoginViewProps) {
     const result = await props.ActionLogin(state);
     if (!mounted.current) return;
     patch({ process: false });
-    if (result) showAlert(t('pages:notification'), result.error ?? '');
+    if (result) showAlert(t('pages:notification'), result.error || t('pages:loginfailed'));
   };
 
   const codeMode = state.otp_status === 1;
@@ -188,7 +188,7 @@ export default function LoginView(props: LoginViewProps) {
               testID="login-resend"
             />
           ) : (
-            <TextLink caption={t('pages:forgotpassword')} onPress={() => openRoute(props.navigation, 'ForgotPassword')} />
+            <TextLink caption={t('pages:forgotpassword')} onPress={() => props.navigation.navigate('ForgotPassword')} />
           )}
           {codeMode ? (
             <TextLink caption={t('pages:loginwithpassword')} onPress={() => patch({ otp_status: 0, send_status: false })} />

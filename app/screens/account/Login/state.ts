@@ -3,7 +3,7 @@ import { ApiService } from '../../../api/service';
 import { md5 } from '../../../lib/md5';
 import { kvStore } from '../../../platform/kvStore';
 import { PUSH_TOKEN_KEY } from '../../../session/keys';
-import { openRoute, type SessionProps } from '../types';
+import type { SessionProps } from '../types';
 import { CODE_WAIT_SECONDS, countdownStart } from '../countdown';
 import { AuthClient, type LoginReply, type LoginRequest } from './authClient';
 
@@ -70,16 +70,16 @@ export async function ActionLogin(fields: LoginFields, props: SessionProps): Pro
     const reply = await AuthClient.login(request);
     if (reply === null || typeof reply !== 'object') throw new Error('Empty reply');
     if (isSet(reply.maintenance_status)) {
-      openRoute(props.navigation, 'Maintenance');
+      props.navigation.navigate('Maintenance');
       return false;
     }
     // A reply without a token is a refusal too: nothing is stored, and the Dashboard never opens signed out.
     if (!opensSession(reply)) return reply;
     await props.authContext.handleLogin(reply, md5(request.password));
-    openRoute(props.navigation, 'Home');
+    props.navigation.navigate('Home');
     return undefined;
   } catch {
-    openRoute(props.navigation, 'Error');
+    props.navigation.navigate('Error');
     return false;
   }
 }

@@ -18,7 +18,7 @@ import {
   useScreenAlert,
   usesSystemAlert,
 } from '../../../ui';
-import type { Bound } from '../bind';
+import type { Bound } from '../../bind';
 import { countdownStart, useCountdown } from '../countdown';
 import { Mark, type MarkName } from '../marks';
 import type { SessionProps } from '../types';

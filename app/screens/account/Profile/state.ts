@@ -7,7 +7,7 @@ import type { PickedPhoto } from '../../../platform/imagePicker';
 import { kvStore } from '../../../platform/kvStore';
 import { protectedStore } from '../../../platform/protectedStore';
 import { AVATAR_KEY, PASS_KEY, PUSH_TOKEN_KEY } from '../../../session/keys';
-import { openRoute, type SessionProps } from '../types';
+import type { SessionProps } from '../types';
 
 /** The member's own record. */
 export type ProfileUser = {
@@ -103,7 +103,7 @@ export async function changePassword(request: ChangePasswordRequest, props: Sess
   try {
     await protectedStore.setItem(PASS_KEY, md5(request.newpassword));
   } catch {
-    openRoute(props.navigation, 'Error');
+    props.navigation.navigate('Error');
     return false;
   }
   return reply;
@@ -123,7 +123,7 @@ export async function logout(_none: undefined, props: SessionProps): Promise<voi
   props.authContext.handleLogout().catch(() => {
     if (__DEV__) console.warn('logout: the stored session could not be cleared');
   });
-  openRoute(props.navigation, 'Login');
+  props.navigation.navigate('Login');
 }
 
 /** Keeps the new picture's file name for the next start. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertDialog, useScreenAlert } from '../../../ui';
-import type { Bound } from '../bind';
+import type { Bound } from '../../bind';
 import { SignInLayout } from '../SignInParts';
 import type { SessionProps } from '../types';
 import type { registerStateFunctions } from './state';

@@ -1,9 +1,11 @@
 import React from 'react';
-import { useBound } from '../shared/bind';
+import { useStateFunctions } from '../../bind';
 import type { SystemScreenProps } from '../shared/navigation';
 import { MaintenanceView } from './MaintenanceView';
 import { checkMaintenance } from './state';
 
+const stateFunctions = { checkMaintenance };
+
 export default function MaintenanceScreen(props: SystemScreenProps) {
-  return <MaintenanceView {...props} checkMaintenance={useBound(checkMaintenance, props)} />;
+  return <MaintenanceView {...props} {...useStateFunctions(stateFunctions, props)} />;
 }
