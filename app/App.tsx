@@ -3,7 +3,6 @@ import './lib/dates';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -40,25 +39,22 @@ export default function App() {
   });
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <NavigationContainer linking={linking}>
-            <StatusBar backgroundColor="#00000052" translucent />
-            <PersistGate loading={<GateSpinner />} persistor={persistor}>
-              <AppShell />
-              <ChatBubble />
-            </PersistGate>
-            <UpdateDialog {...update.dialog} />
-            <AlertHost />
-          </NavigationContainer>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <NavigationContainer linking={linking}>
+          <StatusBar backgroundColor="#00000052" translucent />
+          <PersistGate loading={<GateSpinner />} persistor={persistor}>
+            <AppShell />
+            <ChatBubble />
+          </PersistGate>
+          <UpdateDialog {...update.dialog} />
+          <AlertHost />
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   gate: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
 });

@@ -41,7 +41,7 @@ async function main() {
   console.log(row('bare react-native-web page', bare.all));
   console.log(`app start-up / bare (gzip): ${(app.startup.gzip / bare.all.gzip).toFixed(2)}×  (budget: 350 KiB gzip at start-up)`);
 
-  const appPaint = await paintOf(appDir, '[data-testid="login-submit"]');
+  const appPaint = await paintOf(appDir, '[data-testid="login-screen"]');
   const barePaint = await paintOf(bareDir, 'text=Bare page');
   console.log(`\nFirst paint, median of ${RUNS} cold loads in headless Chromium`);
   console.log(`login screen      ${appPaint.median.toFixed(0).padStart(6)} ms`);

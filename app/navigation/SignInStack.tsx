@@ -6,7 +6,7 @@ import LoginScreen from '../screens/account/Login';
 import RegisterScreen from '../screens/account/Register';
 import ErrorScreen from '../screens/system/Error';
 import MaintenanceScreen from '../screens/system/Maintenance';
-import { DashboardScreen } from './onDemand';
+import { DashboardScreen } from './signInHome';
 import { returnToOpenRoute } from './stackRouter';
 import type { SignInStackParamList } from './types';
 

@@ -1,3 +1,6 @@
-// A phone loads its whole bundle at start, so its signed-in screens need no splitting.
-export { default as MainStack } from './MainStack';
-export { default as DashboardScreen } from '../screens/home/Dashboard';
+import DrawerNavigator from './DrawerNavigator';
+
+// A phone loads its whole bundle at start, so nothing is split; one drawer serves both states
+// and stays mounted across sign-in and sign-out.
+export const SignedInNavigator = DrawerNavigator;
+export const SignedOutNavigator = DrawerNavigator;

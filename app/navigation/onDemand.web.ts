@@ -1,6 +1,8 @@
 import { lazyScreen } from './lazyScreen';
+import SignInStack from './SignInStack';
 
-// Each dynamic import is a chunk of its own, fetched when first drawn: the login page's
-// start-up bundle carries no signed-in screen.
-export const MainStack = lazyScreen(() => import('./MainStack'));
-export const DashboardScreen = lazyScreen(() => import('../screens/home/Dashboard'));
+// A dynamic import is a chunk of its own, fetched when first drawn. The drawer and its
+// gesture and animation libraries are most of the JavaScript, and a signed-out browser has no
+// menu to slide, so the login page starts with the sign-in stack alone.
+export const SignedInNavigator = lazyScreen(() => import('./DrawerNavigator'));
+export const SignedOutNavigator = SignInStack;

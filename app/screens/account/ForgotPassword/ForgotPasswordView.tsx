@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AlertDialog, useScreenAlert } from '../../../ui';
+import { AlertDialog, useScreenAlert } from '../../../ui/alert';
 import type { Bound } from '../../bind';
 import { LinkRow, PillButton, SignInField, SignInLayout, TextLink } from '../SignInParts';
 import type { SessionProps } from '../types';

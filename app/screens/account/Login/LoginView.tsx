@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
-import { AlertDialog, Icon, useScreenAlert } from '../../../ui';
+import { AlertDialog, useScreenAlert } from '../../../ui/alert';
+import { Icon } from '../../../ui/icons';
 import type { Bound } from '../../bind';
 import { useCountdown } from '../countdown';
 import { digitsOnly } from '../fieldFilters';
@@ -120,7 +121,7 @@ export default function LoginView(props: LoginViewProps) {
 
   return (
     <>
-      <SignInLayout title={t('pages:login')}>
+      <SignInLayout title={t('pages:login')} testID="login-screen">
         {codeMode ? (
           state.send_status ? (
             <SignInField

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { AlertDialog, useScreenAlert } from '../../../ui';
+import { AlertDialog, useScreenAlert } from '../../../ui/alert';
 import type { Bound } from '../../bind';
 import { SignInLayout } from '../SignInParts';
 import type { SessionProps } from '../types';

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, fontStyles, Icon } from '../../../ui';
+import { Icon } from '../../../ui/icons';
+import { Button } from '../../../ui/kit/Button';
+import { fontStyles } from '../../../ui/theme';
 
 type Props = {
   label: string;

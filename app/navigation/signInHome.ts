@@ -1,0 +1,1 @@
+export { default as DashboardScreen } from '../screens/home/Dashboard';
