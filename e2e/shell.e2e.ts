@@ -45,7 +45,7 @@ describe('shell: drawer, main stack, header bell and tabs', () => {
       performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes('/_expo/static/js/')),
     );
     assert.ok(chunks.length > 0);
-    assert.deepEqual(chunks.filter((c) => c.includes('MainStack')), []);
+    assert.deepEqual(chunks.filter((c) => !c.includes('/index-')), []);
   });
 
   it('restores a stored session into the main stack, with the unread count on the bell', async () => {

@@ -6,7 +6,7 @@ import LoginScreen from '../screens/account/Login';
 import RegisterScreen from '../screens/account/Register';
 import ErrorScreen from '../screens/system/Error';
 import MaintenanceScreen from '../screens/system/Maintenance';
-import { DashboardScreen } from './signInHome';
+import { DashboardScreen } from './dashboardScreen';
 import { returnToOpenRoute } from './stackRouter';
 import type { SignInStackParamList } from './types';
 
@@ -21,7 +21,6 @@ export const signInRoutes: readonly SignInRoute[] = [
   { name: 'Login', component: LoginScreen, headerShown: false },
   { name: 'ForgotPassword', component: ForgotPasswordScreen },
   { name: 'Register', component: RegisterScreen },
-  // Shown only after a login reply without a token, so it loads on demand.
   { name: 'Home', component: DashboardScreen },
   { name: 'Maintenance', component: MaintenanceScreen },
   { name: 'Error', component: ErrorScreen },

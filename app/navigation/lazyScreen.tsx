@@ -15,3 +15,8 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     );
   };
 }
+
+/** One screen of a module that exports several, loaded on first use. */
+export function lazyExport<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<object> {
+  return lazyScreen(() => load().then((m) => ({ default: m[name] as ComponentType<object> })));
+}

@@ -1,8 +1,7 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyExport } from './lazyScreen';
 import SignInStack from './SignInStack';
 
-// A dynamic import is a chunk of its own, fetched when first drawn. The drawer and its
-// gesture and animation libraries are most of the JavaScript, and a signed-out browser has no
-// menu to slide, so the login page starts with the sign-in stack alone.
-export const SignedInNavigator = lazyScreen(() => import('./DrawerNavigator'));
+// The drawer and its gesture and animation libraries are most of the JavaScript, and a
+// signed-out browser has no menu to slide, so the login page starts with the sign-in stack alone.
+export const SignedInNavigator = lazyExport(() => import('./signedIn'), 'DrawerNavigator');
 export const SignedOutNavigator = SignInStack;
