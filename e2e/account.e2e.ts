@@ -2,10 +2,9 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { useApp } from './harness';
+import { DEMO } from '../backoffice/seed';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-const DEMO = { username: 'demo', password: 'korvel-demo', phone: '0900000001' };
 
 type PrintWatch = { __printFrames: { sandbox: string | null; html: string }[] };
 
