@@ -13,7 +13,7 @@ const config: ExpoConfig = {
   extra: {
     apiUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
     webUrl: process.env.EXPO_PUBLIC_WEB_URL ?? '',
-    messengerUrl: process.env.EXPO_PUBLIC_MESSENGER_URL ?? 'https://m.me/korvel.vn',
+    messengerUrl: process.env.EXPO_PUBLIC_MESSENGER_URL ?? 'https://zalo.me/korvel',
     storeVersion: process.env.EXPO_PUBLIC_STORE_VERSION ?? '',
     storeUrl: process.env.EXPO_PUBLIC_STORE_URL ?? '',
     storeVersionUrl: process.env.EXPO_PUBLIC_STORE_VERSION_URL ?? '',

@@ -97,6 +97,8 @@ export function useApp(): Harness {
     expectedFailures = [];
     await h.backoffice.reset();
     h.context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US' });
+    // Nothing leaves this machine: a test that opens an outside address fulfils it itself.
+    await h.context.route((url) => !['127.0.0.1', 'localhost'].includes(url.hostname), (route) => route.abort('blockedbyclient'));
     h.page = await h.context.newPage();
     h.page.on('console', (msg) => {
       // failed loads are reported below with their address

@@ -90,7 +90,7 @@ describe('system screens', () => {
 
   it('drags the chat bubble inside the window and opens the company chat in a new tab on a tap', async () => {
     await app.open();
-    await app.context.route('https://m.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+    await app.context.route('https://zalo.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
     const bubble = app.page.getByTestId('chat-bubble');
     await bubble.waitFor();
     const start = (await bubble.boundingBox())!;
@@ -111,7 +111,7 @@ describe('system screens', () => {
     await app.page.getByTestId('chat-bubble-button').click();
     const chat = await opened;
     await chat.waitForLoadState();
-    assert.equal(chat.url(), 'https://m.me/korvel.vn');
+    assert.equal(chat.url(), 'https://zalo.me/korvel');
     // the app's own page stays where it was
     assert.equal(new URL(app.page.url()).origin, new URL(app.backoffice.url).origin);
     assert.deepEqual(Object.values((await bubble.boundingBox())!).slice(0, 2), [400 - 35, 40]);

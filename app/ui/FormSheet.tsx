@@ -113,19 +113,21 @@ export function FormPressableField({
   );
 }
 
-/** The gradient submit button of a sheet. */
+/** The gradient submit button of a sheet; `shape` rounds it differently (the sign-in pills). */
 export function FormSubmitButton({
   caption,
   onPress,
   icon,
   disabled,
   testID,
+  shape,
 }: {
   caption: string;
   onPress: () => void;
   icon?: React.ReactNode;
   disabled?: boolean;
   testID?: string;
+  shape?: { frame?: StyleProp<ViewStyle>; fill?: StyleProp<ViewStyle> };
 }) {
   return (
     <Pressable
@@ -134,9 +136,9 @@ export function FormSubmitButton({
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
       testID={testID}
-      style={({ pressed }) => [styles.submitFrame, (pressed || disabled) && styles.submitDim]}
+      style={({ pressed }) => [styles.submitFrame, shape?.frame, (pressed || disabled) && styles.submitDim]}
     >
-      <LinearGradient colors={['#0081c2', '#2fd1a2']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.submit}>
+      <LinearGradient colors={['#0081c2', '#2fd1a2']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.submit, shape?.fill]}>
         {icon ? <View style={styles.submitIcon}>{icon}</View> : null}
         <Text style={styles.submitText}>{caption}</Text>
       </LinearGradient>

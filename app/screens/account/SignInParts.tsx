@@ -13,6 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { FormSubmitButton } from '../../ui/FormSheet';
 import { Text, Title } from '../../ui/typography';
 import { Mark, type MarkName } from './marks';
 
@@ -69,23 +70,8 @@ export function SignInField({ mark, trailing, ...input }: TextInputProps & { mar
 }
 
 /** A pill filled with a left-to-right gradient; taps are ignored while `disabled`. */
-export function PillButton({ caption, onPress, disabled, testID }: { caption: string; onPress: () => void; disabled?: boolean; testID?: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      testID={testID}
-      style={({ pressed }) => [styles.pillFrame, (pressed || disabled) && styles.dim]}
-    >
-      <LinearGradient colors={['#0081c2', '#2fd1a2']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
-        <Text bold style={styles.pillText}>
-          {caption}
-        </Text>
-      </LinearGradient>
-    </Pressable>
-  );
+export function PillButton(props: { caption: string; onPress: () => void; disabled?: boolean; testID?: string }) {
+  return <FormSubmitButton {...props} shape={pillShape} />;
 }
 
 export function TextLink({ caption, onPress, disabled, testID }: { caption: string; onPress: () => void; disabled?: boolean; testID?: string }) {
@@ -141,11 +127,12 @@ const styles = StyleSheet.create({
   },
   fieldFocused: { borderColor: ink, backgroundColor: '#ffffff' },
   input: { flex: 1, height: 46, marginLeft: 10, fontSize: 15, color: '#33415C' },
-  pillFrame: { marginTop: 6, borderRadius: 24, overflow: 'hidden' },
-  dim: { opacity: 0.6 },
-  pill: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#ffffff', fontSize: 16 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 18 },
   link: { color: ink, fontSize: 14, fontWeight: '600' },
   linkDisabled: { color: muted },
+});
+
+const pillShape = StyleSheet.create({
+  frame: { marginTop: 6, borderRadius: 24 },
+  fill: { height: 48, borderRadius: 24 },
 });
