@@ -20,7 +20,8 @@ export function webBuildIsStale(outDir = path.join(root, 'dist')): boolean {
 }
 
 export function exportWebBuild(outDir = path.join(root, 'dist'), env: Record<string, string> = {}): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // The bundler's cache does not see a change of the settings, which are read at build time.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
