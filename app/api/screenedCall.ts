@@ -55,7 +55,7 @@ export const readToken = (): Promise<string | null> => protectedStore.getItem(TO
 type Rule = {
   /** Screen maintenance replies (open "Maintenance", give false). */
   maintenance: boolean;
-  /** Step 3: an expired session removes the stored token and opens "Login". */
+  /** An expired session removes the stored token and opens "Login". */
   logout: boolean;
   /** A reply carrying `error` gives an empty result. */
   errorIsEmpty: boolean;
