@@ -8,18 +8,17 @@ import {
   TextInput,
   View,
   Image,
-  type ImageSourcePropType,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { navImages } from '../../navigation/images';
 import { FormSubmitButton } from '../../ui/FormSheet';
 import { Text, Title } from '../../ui/typography';
 import { Mark, type MarkName } from './marks';
 
 const ink = '#0279b1';
 const muted = '#728691';
-const logo = require('../../../assets/images/logo-white.png') as ImageSourcePropType;
 
 /** The sign-in screens' page: the background, the logo and the title above the screen's own parts. */
 export function SignInLayout({ title, children, testID }: { title: string; children?: React.ReactNode; testID?: string }) {
@@ -27,7 +26,7 @@ export function SignInLayout({ title, children, testID }: { title: string; child
     <LinearGradient colors={['#0186bf', '#24bdab']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korvel" />
+          <Image source={navImages.logoWhite} style={styles.logo} resizeMode="contain" accessibilityLabel="Korvel" />
           <View style={styles.card} testID={testID}>
             <Title bold style={styles.title} accessibilityRole="header">
               {title}

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 import { changeLanguage, i18nReady } from '../../i18n';
+import { fakeNavigation } from '../testing/fakeNavigation';
 import type { SessionProps } from './types';
 
 /** The translation tables loaded, in English. */
@@ -16,15 +17,15 @@ export function recordAlerts() {
 
 /** A screen's properties with a recording navigator and session context. */
 export function fakeSession() {
-  const navigate = jest.fn();
+  const navigation = fakeNavigation();
   const authContext = {
     state: { isLoggedIn: true, token: 'tok', user: 'demo@korvel.vn', avatar: null },
     getAuthState: jest.fn(async () => ({ token: 'tok' })),
     handleLogin: jest.fn(async () => undefined),
     handleLogout: jest.fn(async () => undefined),
   };
-  const props: SessionProps = { navigation: { navigate, goBack: jest.fn() }, ...authContext, authContext };
-  return { props, navigate, ...authContext };
+  const props: SessionProps = { navigation, ...authContext, authContext };
+  return { props, navigate: navigation.navigate, navigation, ...authContext };
 }
 
 /** A promise the test settles when it wants, to hold a request in flight. */

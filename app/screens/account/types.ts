@@ -1,13 +1,11 @@
+import type { ScreenNavigation } from '../navigation';
 import type { AuthContextValue } from '../../session/AuthContext';
 
 /** The routes the account screens open; the sign-in and main stacks both hold them. */
 export type AccountRoute = 'Login' | 'ForgotPassword' | 'Home' | 'Maintenance' | 'Error';
 
 /** Both stacks return to a route they already hold instead of opening a second copy. */
-export interface AccountNavigation {
-  navigate(name: AccountRoute): void;
-  goBack(): void;
-}
+export type AccountNavigation = ScreenNavigation<AccountRoute>;
 
 /** What the navigator hands a screen. */
 export type RouteProps = { navigation: AccountNavigation; route?: unknown };

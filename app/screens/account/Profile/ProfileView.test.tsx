@@ -72,6 +72,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('ProfileView first load', () => {
+  it('loads again when it regains focus after a first load that sent the member away', async () => {
+    const session = fakeSession();
+    const getdataProfile = jest
+      .fn()
+      .mockResolvedValueOnce(false)
+      .mockResolvedValue({ user: member, listBank: banks, isDaily: 1, status_edit: 2 });
+    render(<ProfileView {...({ ...session.props, getdataProfile } as unknown as ProfileViewProps)} />);
+    await act(async () => undefined);
+    expect(getdataProfile).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Contact and payment information')).toBeNull();
+
+    await act(async () => session.navigation.emit('focus'));
+    await screen.findByText('Contact and payment information');
+    // once ready, coming back asks nothing more
+    await act(async () => session.navigation.emit('focus'));
+    expect(getdataProfile).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('ProfileView page', () => {
   it('loads with the stored token and shows the record, the trimmed ID number and the bank by name', async () => {
     const s = await renderProfile({});

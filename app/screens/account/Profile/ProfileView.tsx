@@ -18,6 +18,7 @@ import {
   useScreenAlert,
   usesSystemAlert,
 } from '../../../ui';
+import { useFirstLoad } from '../../useFirstLoad';
 import type { Bound } from '../../bind';
 import { countdownStart, useCountdown } from '../countdown';
 import { Mark, type MarkName } from '../marks';
@@ -109,31 +110,32 @@ export default function ProfileView(props: ProfileViewProps) {
 
   useEffect(() => {
     mounted.current = true;
-    (async () => {
-      const stored = (await readToken().catch(() => null)) ?? '';
-      if (!mounted.current) return;
-      setToken(stored);
-      const reply = await latest.current.props.getdataProfile({ token: stored });
-      if (!mounted.current || !reply) return;
-      if (reply.error || !reply.user) {
-        const { showAlert: alert, t: tr } = latest.current;
-        alert(tr('pages:notification'), reply.error ?? '');
-        setReady(true);
-        return;
-      }
-      const record = reply.user;
-      setListData(reply);
-      setPersonal({ ...personalFields(record), address: record.DiaChi ?? '' });
-      setBank({ ...bankFields(record), otp: '' });
-      setIsDaily(reply.isDaily);
-      setStatusEdit(reply.status_edit ?? 0);
-      setListBank(bankChoices(reply.listBank, record.Bank));
-      setReady(true);
-    })();
     return () => {
       mounted.current = false;
     };
   }, []);
+
+  useFirstLoad(props.navigation, async () => {
+    const stored = (await readToken().catch(() => null)) ?? '';
+    if (!mounted.current) return false;
+    setToken(stored);
+    const reply = await props.getdataProfile({ token: stored });
+    if (!mounted.current || !reply) return false;
+    if (reply.error || !reply.user) {
+      showAlert(t('pages:notification'), reply.error ?? '');
+      setReady(true);
+      return true;
+    }
+    const record = reply.user;
+    setListData(reply);
+    setPersonal({ ...personalFields(record), address: record.DiaChi ?? '' });
+    setBank({ ...bankFields(record), otp: '' });
+    setIsDaily(reply.isDaily);
+    setStatusEdit(reply.status_edit ?? 0);
+    setListBank(bankChoices(reply.listBank, record.Bank));
+    setReady(true);
+    return true;
+  });
 
   const agent = flagSet(isDaily);
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { GradientBackButton } from '../shared/GradientBackButton';
-import { goBack, type SystemScreenProps } from '../shared/navigation';
+import { goBack, type SystemScreenProps } from '../../navigation';
 import { AppLogo, ErrorPicture } from '../shared/pictures';
 
 /** A fixed apology; its button returns to the screen whose request failed, which retries nothing itself. */

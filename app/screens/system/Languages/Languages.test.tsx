@@ -5,7 +5,7 @@ import { clearDefaultAuthorization, getDefaultAuthorization, setDefaultAuthoriza
 import { ApiService } from '../../../api/service';
 import { protectedStore } from '../../../platform/protectedStore';
 import { TOKEN_KEY } from '../../../session/keys';
-import { fakeNavigation } from '../shared/fakeNavigation';
+import { fakeNavigation } from '../../testing/fakeNavigation';
 import { LanguagesView } from './LanguagesView';
 import { switchLanguage } from './state';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Lang } from '../../../i18n';
 import { fontStyles, Icon } from '../../../ui';
-import { goBack, type SystemScreenProps } from '../shared/navigation';
+import { goBack, type SystemScreenProps } from '../../navigation';
 import { LanguageIcon } from '../shared/pictures';
 import { LANGUAGE_LIST } from './state';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { SystemScreenProps } from '../shared/navigation';
+import type { SystemScreenProps } from '../../navigation';
 import { LanguagesView } from './LanguagesView';
 import { switchLanguage } from './state';
 

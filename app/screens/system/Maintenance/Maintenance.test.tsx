@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { i18nReady } from '../../../i18n';
 import type { ApiReply } from '../../../api/screenedCall';
 import { ApiService } from '../../../api/service';
-import { fakeNavigation } from '../shared/fakeNavigation';
+import { fakeNavigation } from '../../testing/fakeNavigation';
 import MaintenanceScreen from '.';
 import { MaintenanceView } from './MaintenanceView';
 import { isInService } from './state';

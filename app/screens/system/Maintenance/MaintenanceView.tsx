@@ -1,11 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ApiReply } from '../../../api/screenedCall';
 import { LoadingView } from '../../../ui/LoadingView';
 import { showAlert } from '../../../ui/alert';
 import { GradientBackButton } from '../shared/GradientBackButton';
-import { goBack, type SystemScreenProps } from '../shared/navigation';
+import { goBack, type SystemScreenProps } from '../../navigation';
+import { useFirstLoad } from '../../useFirstLoad';
 import { AppLogo, MaintenancePicture } from '../shared/pictures';
 import { isInService } from './state';
 
@@ -18,39 +19,25 @@ export function MaintenanceView({ navigation, checkMaintenance }: MaintenanceVie
   const [ready, setReady] = useState(false);
   const [content, setContent] = useState('');
   const shown = useRef(true);
-  const loading = useRef(false);
-  const readyNow = useRef(false);
-
-  const load = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      const reply = await checkMaintenance();
-      if (!shown.current || !reply) return;
-      if (isInService(reply)) {
-        goBack(navigation);
-        return;
-      }
-      setContent(String(reply.content ?? ''));
-      readyNow.current = true;
-      setReady(true);
-    } finally {
-      loading.current = false;
-    }
-  }, [checkMaintenance, navigation]);
 
   useEffect(() => {
     shown.current = true;
-    void load();
-    // back from "Error" after a failed first check: ask again rather than spin on
-    const unsubscribe = navigation.addListener('focus', () => {
-      if (!readyNow.current) void load();
-    });
     return () => {
       shown.current = false;
-      unsubscribe();
     };
-  }, [load, navigation]);
+  }, []);
+
+  useFirstLoad(navigation, async () => {
+    const reply = await checkMaintenance();
+    if (!shown.current || !reply) return false;
+    if (isInService(reply)) {
+      goBack(navigation);
+      return true;
+    }
+    setContent(String(reply.content ?? ''));
+    setReady(true);
+    return true;
+  });
 
   const onPress = async () => {
     const reply = await checkMaintenance();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useStateFunctions } from '../../bind';
-import type { SystemScreenProps } from '../shared/navigation';
+import type { SystemScreenProps } from '../../navigation';
 import { MaintenanceView } from './MaintenanceView';
 import { checkMaintenance } from './state';
 

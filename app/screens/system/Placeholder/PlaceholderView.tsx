@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../ui';
-import { goBack, type StackNavigation } from '../shared/navigation';
+import { goBack, type StackNavigation } from '../../navigation';
 import { PlaceholderIllustration } from '../shared/pictures';
 
 export type PlaceholderViewProps = {

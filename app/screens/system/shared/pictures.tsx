@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { navImages } from '../../../navigation/images';
 
 // The app's pictures: the logo from its white artwork, the rest drawn as SVG so that they are sharp
 // at any size and render on the web build.
 
-const logo = require('../../../../assets/images/logo-white.png') as ImageSourcePropType;
 
 function BrandGradient({ id }: { id: string }) {
   return (
@@ -20,7 +20,7 @@ function BrandGradient({ id }: { id: string }) {
 
 /** The app logo in the brand colour, in a box of 180 by 30. */
 export function AppLogo() {
-  return <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Korvel" />;
+  return <Image source={navImages.logoWhite} style={styles.logo} resizeMode="contain" accessibilityLabel="Korvel" />;
 }
 
 function Monitor({ children }: { children: React.ReactNode }) {

@@ -1,12 +1,14 @@
-import type { ScreenedRoute } from '../../../api/screenedCall';
+import type { ScreenedRoute } from '../api/screenedCall';
 
-/** What the system screens use of their stack's navigator. */
-export type StackNavigation = {
-  navigate(name: ScreenedRoute): void;
+/** What a screen uses of its stack's navigator; `R` names the routes it opens. */
+export type ScreenNavigation<R extends string = ScreenedRoute> = {
+  navigate(name: R): void;
   goBack(): void;
   canGoBack(): boolean;
   addListener(type: 'focus', listener: () => void): () => void;
 };
+
+export type StackNavigation = ScreenNavigation;
 
 export type SystemScreenProps = { navigation: StackNavigation };
 

@@ -1,4 +1,4 @@
-import type { StackNavigation } from './navigation';
+import type { StackNavigation } from '../navigation';
 
 /** A stack navigator for screen tests: records what the screen asked and lets the test emit focus. */
 export function fakeNavigation(canGoBack = true) {
