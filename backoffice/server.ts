@@ -6,13 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { control, CONTROL_PREFIX } from './control';
-import * as ForgotPassword from './controllers/ForgotPassword';
-import * as Login from './controllers/Login';
-import * as Maintenance from './controllers/Maintenance';
-import * as Notification from './controllers/Notification';
-import * as Profile from './controllers/Profile';
-import * as ProfileApi from './controllers/ProfileApi';
-import * as register from './controllers/register';
+import { CONTROLLERS } from './controllers/index';
 import { type Endpoint, endpointAt, methodOf } from './endpoints';
 import { BodyTooLarge, describeFields, looseBody, type Parsed, parseBody, readBody } from './http/body';
 import { badRequest, json, type Reply, send } from './http/reply';
@@ -44,7 +38,6 @@ export interface RunningBackoffice {
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DIST_DIR = resolve(REPO_ROOT, 'dist');
 
-const CONTROLLERS = [Login, Maintenance, Notification, Profile, ForgotPassword, register, ProfileApi];
 const MAINTENANCE_PATH = '/api/Maintenance/Index';
 const PUSH_PREFIX = '/__push/';
 

@@ -78,7 +78,17 @@ export class BackofficeState {
     this.reset();
   }
 
+  /** Each area's data (products, customers, orders …), seeded on first use and dropped by `reset`. */
+  private readonly areas = new Map<string, unknown>();
+
+  /** The data of one area, made by `seed` the first time it is asked for after a reset. */
+  area<T>(name: string, seed: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, seed());
+    return this.areas.get(name) as T;
+  }
+
   reset(): void {
+    this.areas.clear();
     this.members = seedMembers().map(({ password, ...member }) => ({ ...member, passwordDigest: md5(password) }));
     this.banks = seedBanks();
     this.notifications = seedNotifications();

@@ -1,0 +1,51 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, type FlatListProps, RefreshControl, StyleSheet, View } from 'react-native';
+import { LoadingView } from './LoadingView';
+import { Text } from './typography';
+import type { PagedList } from './usePagedList';
+
+export type PagedFlatListProps<Row> = Omit<FlatListProps<Row>, 'data' | 'keyExtractor' | 'onEndReached' | 'refreshing' | 'onRefresh' | 'getItemLayout'> & {
+  list: PagedList<Row, unknown>;
+  /** Shown in place of the list when the current query found nothing. */
+  emptyText: string;
+  /** Fixed row height: lets the list place rows without measuring them. */
+  rowHeight?: number;
+  /** Pull-to-refresh; the held query's page 1 when absent. */
+  onRefresh?: () => void;
+  testID?: string;
+};
+
+/**
+ * The list area of every paged screen: the loading view until the first page, the empty text
+ * when nothing was found, else the rows with a footer spinner while more pages may come.
+ */
+export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, testID, ...rest }: PagedFlatListProps<Row>) {
+  if (!list.ready) return <LoadingView />;
+  const refresh = onRefresh ?? (() => void list.load('refresh'));
+  if (list.rows.length === 0) {
+    return (
+      <View style={styles.empty} testID={testID ? `${testID}-empty` : undefined}>
+        <Text style={styles.emptyText}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      {...rest}
+      data={list.rows as Row[]}
+      keyExtractor={(row) => String(list.keyOf(row))}
+      getItemLayout={rowHeight ? (_, index) => ({ length: rowHeight, offset: rowHeight * index, index }) : undefined}
+      onEndReached={() => void list.loadMore()}
+      onEndReachedThreshold={0.5}
+      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={refresh} />}
+      ListFooterComponent={list.hasMore ? <ActivityIndicator style={styles.footer} color="#3280c2" testID="paged-list-footer" /> : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingTop: 40 },
+  emptyText: { color: '#888' },
+  footer: { paddingVertical: 12 },
+});
