@@ -1,4 +1,5 @@
 // Every controller the stand-in answers for, one a line.
+import * as Address from './Address';
 import * as ForgotPassword from './ForgotPassword';
 import * as Login from './Login';
 import * as Maintenance from './Maintenance';
@@ -16,4 +17,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   ForgotPassword,
   register,
   ProfileApi,
+  Address,
 ];
