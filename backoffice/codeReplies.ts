@@ -29,6 +29,8 @@ export function codeProblem(result: CodeCheck, lang: Lang): string | null {
       return null;
     case 'wrong':
       return say(lang, 'Mã OTP không đúng.', 'The OTP code is incorrect.');
+    case 'used up':
+      return say(lang, 'Mã OTP đã bị nhập sai quá nhiều lần, vui lòng gửi lại mã.', 'The OTP code was entered wrongly too many times; please ask for a new one.');
     case 'expired':
       return say(lang, 'Mã OTP đã hết hạn, vui lòng gửi lại mã.', 'The OTP code has expired; please ask for a new one.');
   }

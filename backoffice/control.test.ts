@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { describe, test } from 'node:test';
 
-import { backofficeForTests, DEMO } from './testHelpers';
+import { CLOCK_STEP_SECONDS } from './control';
+import { LOG_TEXT_LIMIT } from './http/body';
+import { BackofficeState, REQUEST_LOG_BYTES } from './state';
+import { backofficeForTests, DEMO, loginBody } from './testHelpers';
 
 const bo = backofficeForTests();
 
@@ -119,5 +123,97 @@ describe('routing', () => {
     assert.deepEqual(logged.query, { cateid: '12', token: 'abc' });
     assert.equal((await fetch(`${bo.url}/api/Profile/Index`)).status, 405);
     assert.equal((await bo.post('/api/Nothing/Here', {})).status, 404);
+  });
+});
+
+describe('request log bounds', () => {
+  test('long texts and large bodies are cut; passwords are hidden', async () => {
+    const huge = 'x'.repeat(5 * 1024 * 1024);
+    await fetch(`${bo.url}/api/Nothing/Here`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: huge });
+    await bo.post('/api/Login/checkUsername', { username: huge });
+    const manyFields = Object.fromEntries(Array.from({ length: 40_000 }, (_, index) => [`f${index}`, 'giá trị']));
+    await bo.post('/api/Login/checkUsername', { username: 'a', ...manyFields });
+    const token = await bo.signIn();
+    await bo.call('/api/Profile/ChangePassword', { token, password: DEMO.password, newpassword: 'mat-khau-moi', repassword: 'mat-khau-moi' }, token);
+
+    const [loose] = await bo.control<{ body: string }[]>('requests?path=/api/Nothing/Here');
+    assert.equal(loose.body, `${'x'.repeat(LOG_TEXT_LIMIT)}… (${huge.length} characters)`);
+    const [longName, wide] = await bo.control<{ body: unknown }[]>('requests?path=/api/Login/checkUsername');
+    assert.deepEqual(longName.body, { username: `${'x'.repeat(LOG_TEXT_LIMIT)}… (${huge.length} characters)` });
+    assert.equal(typeof wide.body, 'string');
+    assert.ok((wide.body as string).startsWith('{"username":"a","f0":"giá trị"'));
+    assert.ok((wide.body as string).length < LOG_TEXT_LIMIT + 100);
+
+    const [signIn] = await bo.control<{ body: Record<string, unknown> }[]>('requests?path=/api/Login/Index');
+    assert.equal(signIn.body.password, '(hidden)');
+    assert.equal(signIn.body.username, DEMO.username);
+    const [change] = await bo.control<{ body: Record<string, unknown> }[]>('requests?path=/api/Profile/ChangePassword');
+    assert.deepEqual(change.body, { token, password: '(hidden)', newpassword: '(hidden)', repassword: '(hidden)' });
+  });
+
+  test('the log holds a bounded number of bytes, dropping the oldest entries', () => {
+    const state = new BackofficeState(() => undefined);
+    const entry = (index: number) => ({ method: 'POST', path: `/p/${index}`, query: {}, headers: {}, body: 'x'.repeat(1024 * 1024), at: '' });
+    for (let index = 0; index < 40; index += 1) state.logRequest(entry(index));
+    assert.ok(Buffer.byteLength(JSON.stringify(state.requests)) <= REQUEST_LOG_BYTES);
+    assert.equal(state.requests.at(-1)?.path, '/p/39');
+    assert.ok(state.requests.length >= 10);
+    state.clearRequests();
+    for (let index = 0; index < 15; index += 1) state.logRequest(entry(index));
+    assert.equal(state.requests[0].path, '/p/0');
+  });
+});
+
+/** A control request as a browser of another site, or a name pointed at this machine, would send it. */
+function rawControl(path: string, headers: Record<string, string>): Promise<number | undefined> {
+  return new Promise((resolve, reject) => {
+    const sent = request(`${bo.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } }, (response) => {
+      response.resume();
+      resolve(response.statusCode);
+    });
+    sent.on('error', reject);
+    sent.end(JSON.stringify({ on: true }));
+  });
+}
+
+describe('control API access', () => {
+  test('only its own origin under a name of this machine drives it', async () => {
+    const { host } = new URL(bo.url);
+    const refused: Record<string, string>[] = [
+      { Origin: 'http://evil.example' },
+      { Origin: `https://${host}` },
+      { 'Sec-Fetch-Site': 'cross-site' },
+      { 'Sec-Fetch-Site': 'same-site' },
+      { Host: `evil.example:${new URL(bo.url).port}`, Origin: `http://evil.example:${new URL(bo.url).port}` },
+    ];
+    for (const headers of refused) assert.equal(await rawControl('maintenance', headers), 403, JSON.stringify(headers));
+    assert.equal((await bo.call('/api/Maintenance/Index')).maintenance_status, 0);
+
+    assert.equal(await rawControl('maintenance', { Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' }), 200);
+    assert.equal((await bo.call('/api/Maintenance/Index')).maintenance_status, 1);
+    assert.equal(await rawControl('maintenance', { Host: `localhost:${new URL(bo.url).port}` }), 200);
+  });
+
+  test('its preflights carry no CORS permission, while the app endpoints keep theirs', async () => {
+    const preflight = (path: string) =>
+      fetch(`${bo.url}${path}`, { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } });
+    const control = await preflight('/__control/reset');
+    assert.equal(control.headers.get('access-control-allow-origin'), null);
+    assert.equal(control.status, 403);
+    assert.equal((await preflight('/api/Profile/Index')).headers.get('access-control-allow-origin'), '*');
+  });
+
+  test('the clock moves by a bounded, finite number of seconds and stays within a century', async () => {
+    const expected = `advanceSeconds must be a number of seconds from -${CLOCK_STEP_SECONDS} to ${CLOCK_STEP_SECONDS}`;
+    for (const advanceSeconds of [1e300, CLOCK_STEP_SECONDS + 1, '60', null]) {
+      assert.deepEqual(await bo.control('clock', { advanceSeconds }), { message: expected }, String(advanceSeconds));
+    }
+    for (let step = 0; step < 10; step += 1) assert.deepEqual(await bo.control('clock', { advanceSeconds: CLOCK_STEP_SECONDS }), { ok: true });
+    const past = await bo.control('clock', { advanceSeconds: CLOCK_STEP_SECONDS });
+    assert.match(past.message as string, /^the clock stays within \d+ seconds of the real one$/);
+    // Every request is still answered.
+    const reply = await bo.call('/api/Login/Index', { ...loginBody, username: DEMO.username, password: DEMO.password });
+    assert.equal(typeof reply.token, 'string');
+    assert.deepEqual(await bo.control('clock', { advanceSeconds: -CLOCK_STEP_SECONDS }), { ok: true });
   });
 });

@@ -1,13 +1,19 @@
 // The control API of the tests: reset the seed, script replies, read what the app sent, push messages.
+import type { IncomingHttpHeaders } from 'node:http';
+
 import { ENDPOINTS, requestPath } from './endpoints';
 import { badRequest, json, type Reply } from './http/reply';
 import { check, is, type Shape } from './http/validate';
 import { PUSH_MODES, type PushChannel, type PushMode } from './push';
 import { checkScripted, type ScriptedReply } from './scripted';
 import { DEMO } from './seed';
-import type { BackofficeState } from './state';
+import { type BackofficeState, CLOCK_RANGE_SECONDS } from './state';
 
 export const CONTROL_PREFIX = '/__control/';
+/** Largest body of a control request: a scripted reply of a few thousand rows fits. */
+export const CONTROL_BODY_LIMIT = 10 * 1024 * 1024;
+/** Seconds one clock request may move the clock, either way. */
+export const CLOCK_STEP_SECONDS = 10 * 366 * 24 * 3600;
 
 const ENDPOINT_PATHS = new Set(ENDPOINTS.map(requestPath));
 const DEFAULT_MAINTENANCE_TEXT = 'Hệ thống đang bảo trì để nâng cấp. Vui lòng quay lại sau ít phút.';
@@ -28,7 +34,12 @@ const shapes = {
       test: (value) => check(value, { title: is.string, body: is.string }) === null,
     }),
   },
-  clock: { advanceSeconds: is.number },
+  clock: {
+    advanceSeconds: {
+      expected: `a number of seconds from -${CLOCK_STEP_SECONDS} to ${CLOCK_STEP_SECONDS}`,
+      test: (value) => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= CLOCK_STEP_SECONDS,
+    },
+  },
 } satisfies Record<string, Shape>;
 
 function parsed(raw: Buffer): Record<string, unknown> | undefined {
@@ -41,11 +52,26 @@ function parsed(raw: Buffer): Record<string, unknown> | undefined {
   }
 }
 
+/**
+ * Why a control request is refused, or null: only a client of this server's own origin (the tests, or a
+ * page the server itself served) may drive it, and only under a name of this machine, so neither
+ * another site open in a browser nor a name pointed at this machine reaches it.
+ */
+export function controlRefusal(headers: IncomingHttpHeaders, hosts: readonly string[]): string | null {
+  const host = headers.host?.toLowerCase();
+  if (!host || !hosts.includes(host)) return 'The control API answers its own address only';
+  const site = headers['sec-fetch-site'];
+  if (headers.origin !== undefined && headers.origin.toLowerCase() !== `http://${host}`) return 'The control API answers its own origin only';
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'The control API answers its own origin only';
+  return null;
+}
+
 export function control(state: BackofficeState, push: PushChannel, method: string, url: URL, raw: Buffer): Reply {
   const action = `${method} ${url.pathname.slice(CONTROL_PREFIX.length)}`;
   const body = parsed(raw);
   if (!body) return badRequest('body must be a JSON object');
-  const problem = (shape: Shape) => check(body, shape);
+  // The tests' own bodies: bounded as a whole by CONTROL_BODY_LIMIT rather than per text.
+  const problem = (shape: Shape) => check(body, shape, { textLimit: Infinity });
 
   switch (action) {
     case 'POST reset':
@@ -73,7 +99,7 @@ export function control(state: BackofficeState, push: PushChannel, method: strin
     }
 
     case 'DELETE requests':
-      state.requests = [];
+      state.clearRequests();
       return json({ ok: true });
 
     case 'GET sms':
@@ -103,7 +129,7 @@ export function control(state: BackofficeState, push: PushChannel, method: strin
     case 'POST clock': {
       const wrong = problem(shapes.clock);
       if (wrong) return badRequest(wrong);
-      state.advanceClock(body.advanceSeconds as number);
+      if (!state.advanceClock(body.advanceSeconds as number)) return badRequest(`the clock stays within ${CLOCK_RANGE_SECONDS} seconds of the real one`);
       return json({ ok: true });
     }
 

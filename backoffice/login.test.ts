@@ -130,3 +130,57 @@ describe('the other sign-in requests', () => {
     assert.equal(typeof signedIn.token, 'string');
   });
 });
+
+describe('guessing', () => {
+  test('a code tried wrongly five times is used up, and the next one still waits for the resend wait', async () => {
+    await bo.call('/api/Login/sendSMS', { telephone: DEMO.phone, language: 'en' });
+    const right = await lastCode();
+    const wrong = right === '000000' ? '111111' : '000000';
+    const tries = [];
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      tries.push((await bo.call('/api/Login/Index', { ...loginBody, language: 'en', telephone: DEMO.phone, otp: wrong })).error);
+    }
+    assert.deepEqual(tries, [...Array(4).fill('The OTP code is incorrect.'), 'The OTP code was entered wrongly too many times; please ask for a new one.']);
+    const late = await bo.call('/api/Login/Index', { ...loginBody, language: 'en', telephone: DEMO.phone, otp: right });
+    assert.equal(late.token, undefined);
+    assert.equal(late.error, 'The OTP code was entered wrongly too many times; please ask for a new one.');
+
+    assert.equal((await bo.call('/api/Login/sendSMS', { telephone: DEMO.phone, language: 'en' })).success, 0);
+    await bo.control('clock', { advanceSeconds: 120 });
+    assert.equal((await bo.call('/api/Login/sendSMS', { telephone: DEMO.phone, language: 'en' })).success, 1);
+    const fresh = await bo.call('/api/Login/Index', { ...loginBody, telephone: DEMO.phone, otp: await lastCode() });
+    assert.equal(typeof fresh.token, 'string');
+  });
+
+  test('the profile confirmation codes have the same limit', async () => {
+    const token = await bo.signIn();
+    await bo.call('/api/Profile/sendOTP', { token }, token);
+    const right = await lastCode();
+    const change = { token, phone: DEMO.phone, email: 'a@b.vn', otp: right === '000000' ? '111111' : '000000' };
+    for (let attempt = 0; attempt < 5; attempt += 1) await bo.call('/api/Profile/editContact', change, token);
+    const late = await bo.call('/api/Profile/editContact', { ...change, otp: right }, token);
+    assert.equal(late.error, 'Mã OTP đã bị nhập sai quá nhiều lần, vui lòng gửi lại mã.');
+  });
+
+  test('five wrong passwords in a row make the next sign-ins of that member wait, doubling', async () => {
+    const attempt = (password: string, username: string = DEMO.username) =>
+      bo.call('/api/Login/Index', { ...loginBody, language: 'en', username, password });
+    for (let tried = 0; tried < 4; tried += 1) assert.equal((await attempt('wrong')).error, 'Incorrect username or password.');
+    // A right password clears the count.
+    assert.equal(typeof (await attempt(DEMO.password)).token, 'string');
+    for (let tried = 0; tried < 5; tried += 1) assert.equal((await attempt('wrong')).error, 'Incorrect username or password.');
+
+    const blocked = await attempt(DEMO.password);
+    assert.deepEqual(blocked, { error: 'Too many wrong passwords; please try again in 30 seconds.' });
+    // Another member signs in as before.
+    assert.equal(typeof (await attempt('korvel-ctv', 'lethuha')).token, 'string');
+
+    await bo.control('clock', { advanceSeconds: 31 });
+    assert.equal((await attempt('wrong')).error, 'Incorrect username or password.');
+    assert.equal((await attempt(DEMO.password)).error, 'Too many wrong passwords; please try again in 60 seconds.');
+    await bo.control('clock', { advanceSeconds: 61 });
+    assert.equal(typeof (await attempt(DEMO.password)).token, 'string');
+    assert.equal((await attempt('wrong')).error, 'Incorrect username or password.');
+    assert.equal(typeof (await attempt(DEMO.password)).token, 'string');
+  });
+});

@@ -62,6 +62,14 @@ describe('profile', () => {
     assert.equal((await profile()).user.NgayCap, null);
   });
 
+  test('an over-long field is refused with 400 naming it, and nothing is stored', async () => {
+    const change = { token, fullname: 'A'.repeat(1024 * 1024), birthday: '', sex: null, cmnd: null, ngaycap: '', noicap: null, address: null };
+    const reply = await bo.post('/api/Profile/edit', change, token);
+    assert.equal(reply.status, 400);
+    assert.deepEqual(await reply.json(), { message: 'fullname must be at most 4000 characters' });
+    assert.equal((await profile()).user.HoTen, 'Nguyễn Thị Minh Anh');
+  });
+
   test('bank details need the code sent to the member and go to review', async () => {
     const otp = await profileCode();
     const wrong = await bo.call('/api/Profile/editBank', { token, ...bankChange, otp: otp === '000000' ? '111111' : '000000' }, token);

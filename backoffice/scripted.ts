@@ -30,8 +30,8 @@ const shapes: Record<ScriptedReply['kind'], Shape> = {
 export function checkScripted(reply: unknown): string | null {
   const kind = is.oneOf(...Object.keys(shapes));
   return (
-    check(reply, { kind }, { name: 'reply' }) ??
-    check(reply, { kind, ...shapes[(reply as ScriptedReply).kind] }, { name: 'reply', exact: true })
+    check(reply, { kind }, { name: 'reply', textLimit: Infinity }) ??
+    check(reply, { kind, ...shapes[(reply as ScriptedReply).kind] }, { name: 'reply', exact: true, textLimit: Infinity })
   );
 }
 

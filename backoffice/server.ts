@@ -5,10 +5,10 @@ import { dirname, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
-import { control, CONTROL_PREFIX } from './control';
+import { control, CONTROL_BODY_LIMIT, CONTROL_PREFIX, controlRefusal } from './control';
 import { CONTROLLERS } from './controllers/index';
 import { type Endpoint, endpointAt, methodOf } from './endpoints';
-import { BodyTooLarge, describeFields, looseBody, type Parsed, parseBody, readBody } from './http/body';
+import { BodyTooLarge, describeFields, forLog, looseBody, type Parsed, parseBody, readBody } from './http/body';
 import { badRequest, json, type Reply, send } from './http/reply';
 import { Routes } from './http/routes';
 import { serveStatic } from './http/static';
@@ -58,6 +58,10 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
   const print = quiet ? () => undefined : (line: string) => console.log(line);
   const state = new BackofficeState((phone, code) => print(`SMS to ${phone}: ${code}`));
   const push = new PushChannel();
+  let boundPort = port;
+  /** Host headers of this server on this machine: the bound address and the loopback names. */
+  const controlHosts = () =>
+    [...new Set(['127.0.0.1', 'localhost', '[::1]', host.includes(':') ? `[${host}]` : host])].map((name) => `${name}:${boundPort}`.toLowerCase());
   const routes = new Routes();
   CONTROLLERS.forEach((controller) => controller.mount(routes));
 
@@ -81,14 +85,17 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     const raw = await readBody(req);
     const contentType = req.headers['content-type'] ?? '';
     const parsed = endpoint && parseBody(endpoint.form, contentType, raw, url.searchParams);
-    state.logRequest({
-      method,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      headers: { ...req.headers },
-      body: parsed?.ok ? describeFields(parsed.fields) : looseBody(contentType, raw),
-      at: new Date(state.now()).toISOString(),
-    });
+    // The log is for the tests alone: without the control API nobody reads it, so nothing is kept.
+    if (controlOn) {
+      state.logRequest({
+        method,
+        path,
+        query: forLog(Object.fromEntries(url.searchParams)) as Record<string, string>,
+        headers: { ...req.headers },
+        body: forLog(parsed?.ok ? describeFields(parsed.fields) : looseBody(contentType, raw)),
+        at: new Date(state.now()).toISOString(),
+      });
+    }
     // Only the path is printed: a query may carry the session token.
     const done = (outcome: string | number) => print(`${method} ${path} ${outcome} ${Date.now() - started}ms`);
 
@@ -110,12 +117,18 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     const path = url.pathname;
     const method = req.method ?? 'GET';
     const reading = method === 'GET' || method === 'HEAD';
-    allowAnyOrigin(req, res);
 
+    if (path.startsWith(CONTROL_PREFIX)) {
+      // No CORS headers: a page of another origin gets neither a preflight nor a readable reply.
+      const refusal = controlOn && controlRefusal(req.headers, controlHosts());
+      if (!controlOn) send(res, json({ message: 'The control API is off' }, 404));
+      else if (refusal) send(res, json({ message: refusal }, 403));
+      else send(res, control(state, push, method, url, await readBody(req, CONTROL_BODY_LIMIT)));
+      return;
+    }
+    allowAnyOrigin(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
-    } else if (path.startsWith(CONTROL_PREFIX)) {
-      send(res, controlOn ? control(state, push, method, url, await readBody(req)) : json({ message: 'The control API is off' }, 404));
     } else if (path.startsWith(PUSH_PREFIX)) {
       if (method === 'GET' && path === `${PUSH_PREFIX}events`) push.open(res);
       else if (method === 'GET' && path === `${PUSH_PREFIX}initial`) send(res, json({ message: push.takeInitial() }));
@@ -154,6 +167,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     });
   });
   const bound = (server.address() as AddressInfo).port;
+  boundPort = bound;
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`,
     port: bound,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { BackofficeState, SESSION_IDLE_SECONDS } from './state';
 import { backofficeForTests, DEMO } from './testHelpers';
 
 const bo = backofficeForTests();
@@ -61,5 +62,39 @@ describe('session check', () => {
     const reply = await bo.post('/api/Maintenance/Index', {});
     assert.equal(reply.status, 400);
     assert.deepEqual(await reply.json(), { message: 'body must be empty' });
+  });
+});
+
+describe('session lifetime', () => {
+  test('a session in use stays live; one idle for longer than its lifetime is ended', async () => {
+    const token = await bo.signIn();
+    const profile = () => bo.call('/api/Profile/Index', { token }, token);
+    await bo.control('clock', { advanceSeconds: SESSION_IDLE_SECONDS - 60 });
+    assert.equal(typeof (await profile()).user, 'object');
+    await bo.control('clock', { advanceSeconds: SESSION_IDLE_SECONDS - 60 });
+    assert.equal(typeof (await profile()).user, 'object');
+    await bo.control('clock', { advanceSeconds: SESSION_IDLE_SECONDS + 1 });
+    assert.deepEqual(await profile(), { logout: 1 });
+    // Signing in again is all it takes.
+    const fresh = await bo.signIn();
+    assert.equal(typeof (await bo.call('/api/Profile/Index', { token: fresh }, fresh)).user, 'object');
+  });
+
+  test('ended and idle sessions are freed, also those nobody names again', () => {
+    const state = new BackofficeState(() => undefined);
+    const member = state.memberByUsername(DEMO.username);
+    assert.ok(member);
+    const signedOut = state.openSession(member, 'vi');
+    state.openSession(member, 'en', signedOut.family);
+    const kept = state.openSession(member, 'vi');
+    for (let count = 0; count < 50; count += 1) state.openSession(member, 'vi');
+    state.endSessions(signedOut.family);
+    assert.equal(state.sessions.size, 51);
+
+    state.advanceClock(SESSION_IDLE_SECONDS - 10);
+    assert.equal(state.liveSession(kept.token), kept);
+    state.advanceClock(20);
+    const latest = state.openSession(member, 'vi');
+    assert.deepEqual(new Set(state.sessions.keys()), new Set([kept.token, latest.token]));
   });
 });

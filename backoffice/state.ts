@@ -13,12 +13,21 @@ export interface Session {
   /** Tokens handed out for one sign-in (the sign-in's own and those of language switches) share a family. */
   family: string;
   language: Lang;
+  /** When a request last named the session: it ends after SESSION_IDLE_SECONDS without one. */
+  usedAt: number;
 }
 
 interface SentCode {
   phone: string;
   code: string;
   sentAt: number;
+  wrongTries: number;
+}
+
+interface PasswordFailures {
+  count: number;
+  /** No password of the member is checked before then. */
+  blockedUntil: number;
 }
 
 export interface SmsRecord {
@@ -45,10 +54,23 @@ export interface Upload {
 export const RESEND_WAIT_SECONDS = 120;
 /** Seconds a sent code can be used to confirm. */
 export const CODE_VALID_SECONDS = 300;
+/** Wrong tries that use up a code; the next code still waits for the resend wait. */
+export const CODE_TRIES = 5;
+/** Wrong passwords in a row for one member before sign-in waits, doubling from PASSWORD_WAIT_SECONDS. */
+export const PASSWORD_TRIES = 5;
+export const PASSWORD_WAIT_SECONDS = 30;
+export const PASSWORD_WAIT_MAX_SECONDS = 15 * 60;
+/** Seconds a session stays live without a request. */
+export const SESSION_IDLE_SECONDS = 30 * 24 * 3600;
+/** The clock of the tests moves at most this far from the real one. */
+export const CLOCK_RANGE_SECONDS = 100 * 366 * 24 * 3600;
 const REQUEST_LOG_LIMIT = 2000;
+/** Bytes of the request log (as JSON); the oldest entries go first. */
+export const REQUEST_LOG_BYTES = 16 * 1024 * 1024;
+const SWEEP_EVERY_MS = 60_000;
 
 export type SendOutcome = { sent: true } | { sent: false; elapsedSeconds: number };
-export type CodeCheck = 'ok' | 'wrong' | 'expired';
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'used up';
 
 export function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
@@ -73,6 +95,10 @@ export class BackofficeState {
   requests: LoggedRequest[] = [];
   maintenance = { on: false, content: '' };
   private clockOffset = 0;
+  private readonly passwordFailures = new Map<number, PasswordFailures>();
+  private readonly requestSizes: number[] = [];
+  private requestBytes = 0;
+  private sweptAt = 0;
 
   constructor(private readonly onSms: (phone: string, code: string) => void) {
     this.reset();
@@ -98,17 +124,23 @@ export class BackofficeState {
     this.uploads.clear();
     this.devices.clear();
     this.scripts.clear();
-    this.requests = [];
+    this.clearRequests();
     this.maintenance = { on: false, content: '' };
     this.clockOffset = 0;
+    this.passwordFailures.clear();
+    this.sweptAt = 0;
   }
 
   now(): number {
     return Date.now() + this.clockOffset;
   }
 
-  advanceClock(seconds: number): void {
-    this.clockOffset += seconds * 1000;
+  /** Moves the clock; false (and no move) when it would leave CLOCK_RANGE_SECONDS of the real one. */
+  advanceClock(seconds: number): boolean {
+    const offset = this.clockOffset + seconds * 1000;
+    if (!Number.isFinite(offset) || Math.abs(offset) > CLOCK_RANGE_SECONDS * 1000) return false;
+    this.clockOffset = offset;
+    return true;
   }
 
   memberById(id: number): Member | undefined {
@@ -129,10 +161,56 @@ export class BackofficeState {
     return password !== '' && (md5(password) === member.passwordDigest || password.toLowerCase() === member.passwordDigest);
   }
 
+  /** Seconds a sign-in of the member by password must still wait after wrong ones, or 0. */
+  passwordWait(member: Member): number {
+    const failures = this.passwordFailures.get(member.userid);
+    return failures ? Math.max(0, Math.ceil((failures.blockedUntil - this.now()) / 1000)) : 0;
+  }
+
+  /** Counts a wrong password; past PASSWORD_TRIES in a row each one makes the next sign-in wait longer. */
+  passwordFailed(member: Member): void {
+    const failures = this.passwordFailures.get(member.userid) ?? { count: 0, blockedUntil: 0 };
+    failures.count += 1;
+    const over = failures.count - PASSWORD_TRIES;
+    if (over >= 0) {
+      const wait = Math.min(PASSWORD_WAIT_MAX_SECONDS, PASSWORD_WAIT_SECONDS * 2 ** Math.min(over, 20));
+      failures.blockedUntil = this.now() + wait * 1000;
+    }
+    this.passwordFailures.set(member.userid, failures);
+  }
+
+  passwordSucceeded(member: Member): void {
+    this.passwordFailures.delete(member.userid);
+  }
+
   openSession(member: Member, language: Lang, family = newToken()): Session {
-    const session = { token: newToken(), memberId: member.userid, family, language };
+    this.sweepSessions();
+    const session = { token: newToken(), memberId: member.userid, family, language, usedAt: this.now() };
     this.sessions.set(session.token, session);
     return session;
+  }
+
+  /** The live session of `token`, now counted as used; an idle one is ended. */
+  liveSession(token: string): Session | undefined {
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    const now = this.now();
+    if (now - session.usedAt > SESSION_IDLE_SECONDS * 1000) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    session.usedAt = now;
+    return session;
+  }
+
+  /** Ends the idle sessions, at most once a minute: sessions nobody names again are freed too. */
+  private sweepSessions(): void {
+    const now = this.now();
+    if (Math.abs(now - this.sweptAt) < SWEEP_EVERY_MS) return;
+    this.sweptAt = now;
+    for (const [token, session] of this.sessions) {
+      if (now - session.usedAt > SESSION_IDLE_SECONDS * 1000) this.sessions.delete(token);
+    }
   }
 
   endSessions(family: string): void {
@@ -148,24 +226,48 @@ export class BackofficeState {
       return { sent: false, elapsedSeconds: Math.max(1, Math.floor((now - held.sentAt) / 1000)) };
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(key, { phone, code, sentAt: now });
+    this.codes.set(key, { phone, code, sentAt: now, wrongTries: 0 });
     this.sms.push({ phone, code, at: new Date(now).toISOString() });
     this.onSms(phone, code);
     return { sent: true };
   }
 
-  /** Checks a typed code; a right one is used up. */
+  /**
+   * Checks a typed code; a right one is used up, and so is one tried wrongly CODE_TRIES times. A used-up
+   * code is kept until its resend wait is over, so a new one is not sent any sooner.
+   */
   useCode(key: string, typed: string): CodeCheck {
     const held = this.codes.get(key);
     if (!held || this.now() - held.sentAt > CODE_VALID_SECONDS * 1000) return 'expired';
-    if (typed.trim() !== held.code) return 'wrong';
+    if (held.wrongTries >= CODE_TRIES) return 'used up';
+    if (typed.trim() !== held.code) {
+      held.wrongTries += 1;
+      return held.wrongTries >= CODE_TRIES ? 'used up' : 'wrong';
+    }
     this.codes.delete(key);
     return 'ok';
   }
 
   logRequest(entry: LoggedRequest): void {
+    const size = Buffer.byteLength(JSON.stringify(entry));
     this.requests.push(entry);
-    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+    this.requestSizes.push(size);
+    this.requestBytes += size;
+    let drop = 0;
+    while (drop < this.requests.length - 1 && (this.requests.length - drop > REQUEST_LOG_LIMIT || this.requestBytes > REQUEST_LOG_BYTES)) {
+      this.requestBytes -= this.requestSizes[drop];
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.requests.splice(0, drop);
+      this.requestSizes.splice(0, drop);
+    }
+  }
+
+  clearRequests(): void {
+    this.requests = [];
+    this.requestSizes.length = 0;
+    this.requestBytes = 0;
   }
 
   /** The scripted reply due for `path`, if any, counted off its remaining uses. */

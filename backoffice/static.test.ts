@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +13,23 @@ writeFileSync(join(root, 'secret.txt'), 'not for the web');
 mkdirSync(join(distDir, '_expo', 'static', 'js'), { recursive: true });
 writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Korvel</title>');
 writeFileSync(join(distDir, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log("app")');
+// Larger than the socket buffers, so a download still reads the file when its client goes away.
+writeFileSync(join(distDir, '_expo', 'static', 'js', 'signed-in-def456.js'), Buffer.alloc(8 * 1024 * 1024, 'x'));
+
+const openDescriptors = () => readdirSync('/proc/self/fd').length;
+
+/** Starts a download, takes its first bytes and goes away. */
+function abortedDownload(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = get(url, (response) => {
+      response.once('data', () => {
+        request.destroy();
+        resolve();
+      });
+    });
+    request.on('error', (error) => ((error as NodeJS.ErrnoException).code === 'ECONNRESET' ? resolve() : reject(error)));
+  });
+}
 
 const bo = backofficeForTests({ control: false, distDir });
 
@@ -43,6 +60,22 @@ describe('web build and control API off', () => {
       }).on('error', reject);
     });
     assert.equal(status, 404);
+  });
+
+  test('downloads the client gives up on leave no file open', { skip: process.platform !== 'linux' && 'reads /proc' }, async () => {
+    const before = openDescriptors();
+    for (let round = 0; round < 4; round += 1) {
+      await Promise.all(Array.from({ length: 25 }, () => abortedDownload(`${bo.url}/_expo/static/js/signed-in-def456.js`)));
+    }
+    // The server closes its side a moment after the client; 100 files held open would never go.
+    let open = openDescriptors();
+    for (let waited = 0; open > before + 5 && waited < 50; waited += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      open = openDescriptors();
+    }
+    assert.ok(open <= before + 5, `${open - before} descriptors left open`);
+    const whole = await fetch(`${bo.url}/_expo/static/js/signed-in-def456.js`);
+    assert.equal((await whole.arrayBuffer()).byteLength, 8 * 1024 * 1024);
   });
 
   test('server paths never fall back to the app', async () => {

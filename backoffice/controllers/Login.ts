@@ -44,9 +44,18 @@ export function mount(routes: Routes): void {
       let member: Member | undefined;
       if (username !== '') {
         member = state.memberByUsername(username);
+        const wait = member ? state.passwordWait(member) : 0;
+        if (member && wait > 0) {
+          return refuse(
+            `Bạn đã nhập sai mật khẩu nhiều lần, vui lòng thử lại sau ${wait} giây.`,
+            `Too many wrong passwords; please try again in ${wait} seconds.`,
+          );
+        }
         if (!member || !state.passwordMatches(member, password)) {
+          if (member) state.passwordFailed(member);
           return refuse('Tên đăng nhập hoặc mật khẩu không đúng.', 'Incorrect username or password.');
         }
+        state.passwordSucceeded(member);
       } else {
         if (telephone === '') return refuse('Vui lòng nhập số điện thoại!', 'Please enter phone number!');
         member = state.memberByPhone(telephone);

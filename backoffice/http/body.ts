@@ -85,3 +85,28 @@ export function looseBody(contentType: string, raw: Buffer): Record<string, unkn
   }
   return raw.toString('utf8');
 }
+
+/** Characters of one text the request log keeps; the rest is told by its count. */
+export const LOG_TEXT_LIMIT = 10_000;
+/** Bytes of one logged body (as JSON); a larger one is kept as the start of its JSON. */
+export const LOG_BODY_BYTES = 256 * 1024;
+const LOG_DEPTH = 32;
+const SECRET_FIELDS = /pass/i;
+
+/** A body or query as the request log keeps it: passwords hidden, long texts cut, the whole bounded in bytes. */
+export function forLog(value: unknown): unknown {
+  const shown = (held: unknown, depth: number, key: string): unknown => {
+    if (typeof held === 'string') {
+      if (SECRET_FIELDS.test(key)) return '(hidden)';
+      return held.length > LOG_TEXT_LIMIT ? `${held.slice(0, LOG_TEXT_LIMIT)}… (${held.length} characters)` : held;
+    }
+    if (typeof held !== 'object' || held === null) return held;
+    if (depth >= LOG_DEPTH) return '…';
+    if (Array.isArray(held)) return held.map((item) => shown(item, depth + 1, key));
+    return Object.fromEntries(Object.entries(held).map(([name, item]) => [name, shown(item, depth + 1, name)]));
+  };
+  const kept = shown(value, 0, '');
+  const text = JSON.stringify(kept) ?? '';
+  const bytes = Buffer.byteLength(text);
+  return bytes > LOG_BODY_BYTES ? `${text.slice(0, LOG_TEXT_LIMIT)}… (${bytes} bytes)` : kept;
+}

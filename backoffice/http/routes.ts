@@ -45,10 +45,10 @@ export interface SignedInOptions {
  */
 function sessionOf(state: BackofficeState, headers: IncomingHttpHeaders, fields: Record<string, unknown>, tokenInBody: boolean): Session | null {
   const header = headers.authorization;
-  const headerSession = header ? state.sessions.get(header) : undefined;
+  const headerSession = header ? state.liveSession(header) : undefined;
   if (!headerSession) return null;
   if (!tokenInBody) return headerSession;
-  const bodySession = typeof fields.token === 'string' ? state.sessions.get(fields.token) : undefined;
+  const bodySession = typeof fields.token === 'string' ? state.liveSession(fields.token) : undefined;
   return bodySession && bodySession.memberId === headerSession.memberId ? bodySession : null;
 }
 

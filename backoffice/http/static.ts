@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import { json, send } from './reply';
 
@@ -72,5 +73,10 @@ export async function serveStatic(distDir: string, path: string, req: IncomingMe
     res.end();
     return;
   }
-  createReadStream(found.file).pipe(res);
+  try {
+    // pipeline closes the file when the client goes away or the read fails, where pipe would keep it open.
+    await pipeline(createReadStream(found.file), res);
+  } catch {
+    res.destroy();
+  }
 }

@@ -6,9 +6,17 @@ export interface Rule {
   expected: string;
   test(value: unknown): boolean;
   optional?: boolean;
+  /** The most characters of any text in the field (nested ones too); without it the text limits below apply. */
+  maxLength?: number;
 }
 
 export type Shape = Record<string, Rule>;
+
+/** Characters a text field may hold: names, addresses, numbers and search words stay far below it. */
+export const TEXT_LIMIT = 4000;
+/** Characters of a long text (an article's HTML, a comment, a note): fields named as such, or given `is.long`. */
+export const LONG_TEXT_LIMIT = 100_000;
+const LONG_TEXT_NAMES = /content|comment|note|description|html|message|feedback|reply|noidung|ghichu|mota/i;
 
 function rule(expected: string, test: (value: unknown) => boolean): Rule {
   return { expected, test };
@@ -41,10 +49,15 @@ export const is = {
     );
   },
   nullable(inner: Rule): Rule {
-    return rule(`${inner.expected} or null`, (value) => value === null || inner.test(value));
+    const nullable = rule(`${inner.expected} or null`, (value) => value === null || inner.test(value));
+    return inner.maxLength === undefined ? nullable : { ...nullable, maxLength: inner.maxLength };
   },
   optional(inner: Rule): Rule {
     return { ...inner, optional: true };
+  },
+  /** A field whose texts may be long (up to `maxLength` characters). */
+  long(inner: Rule, maxLength = LONG_TEXT_LIMIT): Rule {
+    return { ...inner, maxLength };
   },
 };
 
@@ -59,6 +72,28 @@ export interface CheckOptions {
   exact?: boolean;
   /** The name of a checked value nested in a body ("reply"): messages then say "reply.kind missing". */
   name?: string;
+  /** Characters of any text in a field without its own `maxLength`, in place of the text limits. */
+  textLimit?: number;
+}
+
+function limitOf(field: string, fieldRule: Rule | undefined, textLimit: number | undefined): number {
+  return fieldRule?.maxLength ?? textLimit ?? (LONG_TEXT_NAMES.test(field) ? LONG_TEXT_LIMIT : TEXT_LIMIT);
+}
+
+/** Where in `value` a text runs over `limit` characters ("", "[2].note"), or null. Files are not looked into. */
+function overLong(value: unknown, limit: number): string | null {
+  const pending: [string, unknown][] = [['', value]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [at, held] = next;
+    if (typeof held === 'string') {
+      if (held.length > limit) return at;
+    } else if (Array.isArray(held)) {
+      held.forEach((item, index) => pending.push([`${at}[${index}]`, item]));
+    } else if (typeof held === 'object' && held !== null && !isUploadedFile(held) && !Buffer.isBuffer(held)) {
+      Object.entries(held).forEach(([key, item]) => pending.push([`${at}.${key}`, item]));
+    }
+  }
+  return null;
 }
 
 /** The first problem of `body` against `shape`, as the message of a 400 reply, or null. */
@@ -66,6 +101,13 @@ export function check(body: unknown, shape: Shape, options: CheckOptions = {}): 
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return `${options.name ?? 'body'} must be an object`;
   const named = (field: string) => (options.name ? `${options.name}.${field}` : field);
   const fields = body as Record<string, unknown>;
+  // Every field, named in the shape or not: a controller may read one the shape leaves out.
+  for (const [field, value] of Object.entries(fields)) {
+    const limit = limitOf(field, Object.hasOwn(shape, field) ? shape[field] : undefined, options.textLimit);
+    if (limit === Infinity) continue;
+    const at = overLong(value, limit);
+    if (at !== null) return `${named(field)}${at} must be at most ${limit} characters`;
+  }
   for (const [field, fieldRule] of Object.entries(shape)) {
     if (!(field in fields) || fields[field] === undefined) {
       if (fieldRule.optional) continue;
