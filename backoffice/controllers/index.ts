@@ -1,5 +1,6 @@
 // Every controller the stand-in answers for, one a line.
 import * as ForgotPassword from './ForgotPassword';
+import * as Listinfo from './Listinfo';
 import * as Login from './Login';
 import * as Maintenance from './Maintenance';
 import * as Notification from './Notification';
@@ -16,4 +17,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   ForgotPassword,
   register,
   ProfileApi,
+  Listinfo,
 ];
