@@ -2,6 +2,7 @@ import { attachFileUrl } from '../../../api/endpoints';
 import { screenedCall, type ApiReply, type ScreenedProps } from '../../../api/screenedCall';
 import { ApiService, type AddInfoRequest, type PickedDocument } from '../../../api/service';
 import { formatDate } from '../../../lib/dates';
+import { isBlankHtml } from '../../../lib/htmlText';
 import type { Id, NewsRecord as RouteNewsRecord } from '../../../navigation/types';
 
 /** One news item with the server's field names; the detail reply names its id `Id`. */
@@ -94,3 +95,24 @@ export function attachmentAddress(fileUpload: string | null | undefined): string
   return attachFileUrl(fileUpload);
 }
 
+
+/** The create form's topics: fixed texts, the same in both languages. */
+export const NEWS_FORM_TOPICS = [
+  { label: 'Chính sách kinh ', value: 1 },
+  { label: 'Thay đổi về sản ', value: 2 },
+  { label: 'Cập nhật ERP', value: 3 },
+  { label: 'Chương trình khuyến : ', value: 4 },
+] as const;
+
+/** The form's one check: the title first, then the content, which counts as empty when only markup is left. */
+export function newsFormProblem(form: { title: string; content: string }): string | null {
+  if (form.title === '') return 'pages:youhavenenteredthearticletitleyet';
+  if (isBlankHtml(form.content)) return 'pages:youhavenenteredthecontentofthearticle';
+  return null;
+}
+
+/** The picker's failure as a plain sentence: its message, never its JSON form. */
+export function pickFailureText(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+  return message ? `Unknown Error: ${message}` : 'Unknown Error';
+}
