@@ -9,7 +9,7 @@ import { openExternal } from '../../../platform/linking';
 import { AlertDialog, GradientHeader, Icon, LoadingView, Text, useScreenAlert } from '../../../ui';
 import type { Bound } from '../../bind';
 import { useFirstLoad } from '../../useFirstLoad';
-import { attachmentAddress, newsDay, type NewsRecord, type getdataInfomationDetail } from '../news/state';
+import { attachmentAddress, newsDay, type NewsDetailRecord, type NewsRecord, type getdataInfomationDetail } from '../news/state';
 import type { NewsScreenProps } from '../news/types';
 
 export type InfomationDetailViewProps = NewsScreenProps<{ infomationDetail: NewsRecord }> &
@@ -24,7 +24,7 @@ export default function InfomationDetailView(props: InfomationDetailViewProps) {
   const { t } = useTranslation();
   const { showAlert, dialogProps } = useScreenAlert();
   const [ID] = useState(() => props.route?.params?.infomationDetail?.ID ?? '');
-  const [infomation, setInfomation] = useState<NewsRecord | null>(null);
+  const [infomation, setInfomation] = useState<NewsDetailRecord | null>(null);
   const [userName, setUserName] = useState('');
   const [ready, setReady] = useState(false);
   const [html, setHtml] = useState<string | null>(null);

@@ -3,10 +3,10 @@ import { screenedCall, type ApiReply, type ScreenedProps } from '../../../api/sc
 import { ApiService, type AddInfoRequest, type PickedDocument } from '../../../api/service';
 import { formatDate } from '../../../lib/dates';
 import { isBlankHtml } from '../../../lib/htmlText';
-import type { Id, NewsRecord as RouteNewsRecord } from '../../../navigation/types';
+import type { Id, NewsRecord as RouteNewsRecord, ServerRecord } from '../../../navigation/types';
 
-/** One news item with the server's field names; the detail reply names its id `Id`. */
-export type NewsRecord = RouteNewsRecord & {
+/** The fields of a news item, with the server's names. */
+type NewsFields = {
   Id?: Id;
   Title?: string | null;
   CreateAt?: string | null;
@@ -18,6 +18,9 @@ export type NewsRecord = RouteNewsRecord & {
   FileUpload?: string | null;
   cl?: string | null;
 };
+
+/** One news item as the list rows and the openers pass it. */
+export type NewsRecord = RouteNewsRecord & NewsFields;
 
 /** 1 asks for the items still valid, 0 for those past their validity. */
 export type Validity = 0 | 1;
@@ -33,7 +36,10 @@ export type NewsListReply = ApiReply & {
   isAdmin?: number | boolean | null;
 };
 
-export type NewsDetailReply = ApiReply & { info?: NewsRecord | null; user_info?: { UserName?: string | null } | null };
+/** The detail reply's record, which names its id `Id`. */
+export type NewsDetailRecord = ServerRecord & NewsFields & { ID?: Id };
+
+export type NewsDetailReply = ApiReply & { info?: NewsDetailRecord | null; user_info?: { UserName?: string | null } | null };
 
 export type { AddInfoRequest, PickedDocument };
 
