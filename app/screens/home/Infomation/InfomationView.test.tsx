@@ -66,6 +66,24 @@ describe('news list', () => {
     expect(alerts()).toEqual([['Notification', 'Lỗi máy chủ']]);
   });
 
+  it('asks again on coming back when the first load was sent elsewhere', async () => {
+    await inEnglish();
+    const getdataInfomation = jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(reply);
+    const navigation = fakeNavigation();
+    const props = { navigation, getdataInfomation, deleteInfo: jest.fn() } as unknown as InfomationViewProps;
+    render(
+      <NavigationContainer>
+        <InfomationView {...props} />
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    expect(getdataInfomation).toHaveBeenCalledTimes(1);
+    await act(async () => navigation.emit('focus'));
+    await screen.findByText('Chính sách mới');
+    navigation.emit('focus');
+    expect(getdataInfomation).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the creator to an administrator', async () => {
     await renderList(jest.fn(async () => ({ ...reply, isAdmin: 1 })));
     expect(screen.getByText('Created By | lethuha')).toBeTruthy();

@@ -35,7 +35,6 @@ export default function InfomationView(props: InfomationViewProps) {
   const [expired, setExpired] = useState<Validity>(1);
   const [isAdmin, setIsAdmin] = useState<unknown>(false);
   const [tabName, setTabName] = useState<string>(NEWS_TOPICS[0].label);
-  const started = useRef(false);
 
   // The reply holds every topic at once: one page, whose rows carry their topic.
   const list = usePagedList<TopicRow, NewsListQuery, NewsListReply>({
@@ -45,6 +44,7 @@ export default function InfomationView(props: InfomationViewProps) {
       if (page > 1) return { rows: [], page, total_page: 1 };
       const reply = await props.getdataInfomation(query);
       if (!reply) return false;
+      answered.current = true;
       if (reply.error) return { error: reply.error };
       return { rows: topicRows(reply), page: 1, total_page: 1, reply };
     },
@@ -54,8 +54,9 @@ export default function InfomationView(props: InfomationViewProps) {
     onError: (text) => showAlert(t('pages:notification'), text),
   });
 
+  // Until the first load has had a reply (or a refusal), coming back to the screen asks again.
+  const answered = useRef(false);
   useFirstLoad(props.navigation, async () => {
-    if (started.current) return true;
     let stored: string;
     try {
       stored = (await readToken()) ?? '';
@@ -63,10 +64,9 @@ export default function InfomationView(props: InfomationViewProps) {
       props.navigation.navigate('Error');
       return false;
     }
-    started.current = true;
     setToken(stored);
     await list.load('first', { token: stored, search: '', expired: 1 });
-    return true;
+    return answered.current;
   });
 
   const searchInfo = (validity: Validity = expired) => void list.load('search', { token, search, expired: validity });
