@@ -19,3 +19,10 @@ jest.mock('expo-secure-store', () => {
 
 // No push service under Jest; tests drive the fake.
 jest.mock('./app/platform/push', () => ({ push: require('./app/platform/testing/pushFake').pushFake.push }));
+
+// The web view is a native view; under Jest it is a plain view that keeps its properties for assertions.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return { WebView: (props: object) => React.createElement(View, props) };
+});

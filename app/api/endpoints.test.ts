@@ -61,6 +61,7 @@ describe('endpoint table', () => {
     expect(endpoints.imageUrl('a.png')).toBe('https://web.korvel.test/Images/a.png');
     expect(endpoints.productImageUrl('p.jpg')).toBe('https://web.korvel.test/Images/product/p.jpg');
     expect(endpoints.attachFileUrl('d.pdf')).toBe('https://web.korvel.test/Images/attach_file/d.pdf');
+    expect(endpoints.attachFileUrl('Bảng giá #2?.pdf')).toBe('https://web.korvel.test/Images/attach_file/B%E1%BA%A3ng%20gi%C3%A1%20%232%3F.pdf');
     expect(endpoints.referralLink('an nguyen&co')).toBe(
       'https://web.korvel.test/Account/registry?sponsor=an%20nguyen%26co',
     );

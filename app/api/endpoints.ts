@@ -185,8 +185,8 @@ export const ApiEndpoints = {
 /** A person's picture (member, note or comment author). */
 export const imageUrl = (file: string): string => WEB_URL + '/Images/' + file;
 export const productImageUrl = (file: string): string => WEB_URL + '/Images/product/' + file;
-/** A news attachment. */
-export const attachFileUrl = (file: string): string => WEB_URL + '/Images/attach_file/' + file;
+/** A news attachment; its name is encoded, so a space, "#" or "?" stays part of it. */
+export const attachFileUrl = (file: string): string => WEB_URL + '/Images/attach_file/' + encodeURIComponent(file);
 export const referralLink = (userName: string): string =>
   WEB_URL + '/Account/registry?sponsor=' + encodeURIComponent(userName);
 export const FACEBOOK_LOGIN_URL = WEB_URL + '/FacebookAuth/loginfb';

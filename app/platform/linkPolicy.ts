@@ -14,3 +14,8 @@ export function isOpenable(url: unknown, messengerUrl: string = settings.messeng
   if (scheme === 'http' || scheme === 'https') return /^https?:\/\/[^\s/?#]+/i.test(url);
   return url.length > scheme.length + 1;
 }
+
+/** A web page's address (http or https with a host): the only links of server-written HTML that may open. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+/i.test(url.trim());
+}

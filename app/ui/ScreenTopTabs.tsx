@@ -19,6 +19,8 @@ export type ScreenTopTabsProps = {
   indicatorColor?: string;
   /** Translation key of the tab shown first; default the first tab. */
   initialTab?: string;
+  /** Called with a tab's translation key each time it comes into view. */
+  onTabFocus?: (label: string) => void;
 };
 
 const Tab = createMaterialTopTabNavigator();
@@ -34,6 +36,7 @@ export function ScreenTopTabs({
   swipeEnabled = true,
   indicatorColor = '#1aaeb0',
   initialTab,
+  onTabFocus,
 }: ScreenTopTabsProps) {
   const { t } = useTranslation();
   return (
@@ -58,7 +61,7 @@ export function ScreenTopTabs({
       }}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.label} name={t(tab.label)}>
+        <Tab.Screen key={tab.label} name={t(tab.label)} listeners={onTabFocus ? { focus: () => onTabFocus(tab.label) } : undefined}>
           {tab.render}
         </Tab.Screen>
       ))}

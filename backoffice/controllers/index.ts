@@ -1,6 +1,7 @@
 // Every controller the stand-in answers for, one a line.
 import * as Address from './Address';
 import * as ForgotPassword from './ForgotPassword';
+import * as Listinfo from './Listinfo';
 import * as Login from './Login';
 import * as Maintenance from './Maintenance';
 import * as Notification from './Notification';
@@ -18,4 +19,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   register,
   ProfileApi,
   Address,
+  Listinfo,
 ];

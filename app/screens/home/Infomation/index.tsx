@@ -1,6 +1,12 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import type { NewsScreenProps } from '../news/types';
+import { deleteInfo, getdataInfomation } from '../news/state';
+import InfomationView from './InfomationView';
 
-export default function InfomationScreen() {
-  return <StandInScreen name="Infomation" titleKey="navigate:Infomation" ownHeader />;
+const stateFunctions = { getdataInfomation, deleteInfo };
+
+export default function InfomationScreen(props: NewsScreenProps) {
+  const bound = useStateFunctions(stateFunctions, props);
+  return <InfomationView {...props} {...bound} />;
 }

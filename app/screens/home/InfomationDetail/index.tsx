@@ -1,6 +1,12 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import type { NewsScreenProps } from '../news/types';
+import { getdataInfomationDetail, type NewsRecord } from '../news/state';
+import InfomationDetailView from './InfomationDetailView';
 
-export default function InfomationDetailScreen() {
-  return <StandInScreen name="InfomationDetail" titleKey="common:news" ownHeader />;
+const stateFunctions = { getdataInfomationDetail };
+
+export default function InfomationDetailScreen(props: NewsScreenProps<{ infomationDetail: NewsRecord }>) {
+  const bound = useStateFunctions(stateFunctions, props);
+  return <InfomationDetailView {...props} {...bound} />;
 }

@@ -1,6 +1,12 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import type { NewsScreenProps } from '../news/types';
+import { addInfo } from '../news/state';
+import InfomationNewView from './InfomationNewView';
 
-export default function InfomationNewScreen() {
-  return <StandInScreen name="InfomationNew" titleKey="pages:createnewnews" ownHeader />;
+const stateFunctions = { addInfo };
+
+export default function InfomationNewScreen(props: NewsScreenProps<{ token: string; isAdmin?: unknown }>) {
+  const bound = useStateFunctions(stateFunctions, props);
+  return <InfomationNewView {...props} {...bound} />;
 }
