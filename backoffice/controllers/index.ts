@@ -2,6 +2,7 @@
 import * as Address from './Address';
 import * as ForgotPassword from './ForgotPassword';
 import * as Login from './Login';
+import * as Marketing from './Marketing';
 import * as Maintenance from './Maintenance';
 import * as Notification from './Notification';
 import * as Profile from './Profile';
@@ -18,4 +19,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   register,
   ProfileApi,
   Address,
+  Marketing,
 ];
