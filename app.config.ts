@@ -20,6 +20,8 @@ const config: ExpoConfig = {
     payeeBankName: process.env.EXPO_PUBLIC_PAYEE_BANK_NAME ?? 'Vietcombank',
     payeeAccountName: process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_NAME ?? 'CONG TY CO PHAN KORVEL',
     payeeAccountNumber: process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_NUMBER ?? '0071000123456',
+    payeeBranchEn: process.env.EXPO_PUBLIC_PAYEE_BRANCH_EN ?? 'Ho Chi Minh City branch',
+    payeeBranchVi: process.env.EXPO_PUBLIC_PAYEE_BRANCH_VI ?? 'Chi nhánh Thành phố Hồ Chí Minh',
   },
 };
 

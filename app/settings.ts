@@ -10,6 +10,8 @@ type Extra = {
   payeeBankName?: string;
   payeeAccountName?: string;
   payeeAccountNumber?: string;
+  payeeBranchEn?: string;
+  payeeBranchVi?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -38,5 +40,7 @@ export const settings = {
     bankName: extra.payeeBankName ?? '',
     accountName: extra.payeeAccountName ?? '',
     accountNumber: extra.payeeAccountNumber ?? '',
+    /** The branch's name in the interface's two languages. */
+    branch: { en: extra.payeeBranchEn ?? '', vi: extra.payeeBranchVi ?? '' },
   },
 };

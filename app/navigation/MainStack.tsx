@@ -22,6 +22,9 @@ function headerOptions(route: RouteDescriptor): StackNavigationOptions {
     headerLeft: ({ onPress }) => <Left onPress={onPress} />,
     headerRight: () => <Right />,
     headerBackground: () => <HeaderGradient picture={picture} />,
+    // On the web a card otherwise grows with its content for the page to scroll, and the app's
+    // frame clips it: each screen scrolls within the window instead.
+    cardStyle: { flex: 1 },
   };
 }
 

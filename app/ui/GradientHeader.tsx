@@ -15,6 +15,8 @@ export type GradientHeaderProps = {
   /** The back arrow runs `_openKorvelSolutions` (to "Home") instead of going back. */
   backToHome?: boolean;
   gradient?: readonly [string, string];
+  /** Drawn at the right end of the title row (a screen's own action button). */
+  right?: React.ReactNode;
   /** Drawn between the title row and the breadcrumb (the filter rows of list screens). */
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -28,6 +30,7 @@ export function GradientHeader({
   breadcrumb,
   onBack,
   backToHome,
+  right,
   gradient = ['#0186bf', '#24bdab'],
   children,
   style,
@@ -47,6 +50,7 @@ export function GradientHeader({
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title}
         </Text>
+        {right}
       </View>
       {children}
       {breadcrumb && breadcrumb.length > 0 ? (

@@ -19,7 +19,7 @@ export type PagedFlatListProps<Row> = Omit<FlatListProps<Row>, 'data' | 'keyExtr
  * The list area of every paged screen: the loading view until the first page, the empty text
  * when nothing was found, else the rows with a footer spinner while more pages may come.
  */
-export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, testID, ...rest }: PagedFlatListProps<Row>) {
+export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, testID, style, ...rest }: PagedFlatListProps<Row>) {
   if (!list.ready) return <LoadingView />;
   const refresh = onRefresh ?? (() => void list.load('refresh'));
   if (list.rows.length === 0) {
@@ -33,6 +33,8 @@ export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, test
     <FlatList
       testID={testID}
       {...rest}
+      // The list scrolls within the space left to it, so its end is reached by its own scrolling.
+      style={[styles.fill, style]}
       data={list.rows as Row[]}
       keyExtractor={(row) => String(list.keyOf(row))}
       getItemLayout={rowHeight ? (_, index) => ({ length: rowHeight, offset: rowHeight * index, index }) : undefined}
@@ -45,6 +47,7 @@ export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, test
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: 40 },
   emptyText: { color: '#888' },
   footer: { paddingVertical: 12 },

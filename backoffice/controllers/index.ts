@@ -3,6 +3,7 @@ import * as Address from './Address';
 import * as ForgotPassword from './ForgotPassword';
 import * as Listinfo from './Listinfo';
 import * as Login from './Login';
+import * as Marketing from './Marketing';
 import * as Maintenance from './Maintenance';
 import * as Notification from './Notification';
 import * as Profile from './Profile';
@@ -20,4 +21,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   ProfileApi,
   Address,
   Listinfo,
+  Marketing,
 ];

@@ -1,6 +1,10 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import { marketingStateFunctions } from '../marketing';
+import type { LeadsScreenProps } from '../types';
+import MarketingView from './MarketingView';
 
-export default function MarketingScreen() {
-  return <StandInScreen name="Marketing" titleKey="navigate:Marketing" ownHeader backToHome />;
+export default function MarketingScreen(props: LeadsScreenProps) {
+  const bound = useStateFunctions(marketingStateFunctions, props);
+  return <MarketingView {...props} {...bound} />;
 }

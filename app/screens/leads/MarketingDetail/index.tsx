@@ -1,6 +1,10 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import { marketingStateFunctions } from '../marketing';
+import type { LeadsScreenProps } from '../types';
+import MarketingDetailView, { type MarketingDetailParams } from './MarketingDetailView';
 
-export default function MarketingDetailScreen() {
-  return <StandInScreen name="MarketingDetail" titleKey="navigate:Marketing" ownHeader />;
+export default function MarketingDetailScreen(props: LeadsScreenProps<MarketingDetailParams>) {
+  const bound = useStateFunctions(marketingStateFunctions, props);
+  return <MarketingDetailView {...props} {...bound} />;
 }
