@@ -19,6 +19,10 @@ export type ScreenTopTabsProps = {
   indicatorColor?: string;
   /** Translation key of the tab shown first; default the first tab. */
   initialTab?: string;
+  /** The labels are the tabs' own fixed texts, shown untranslated. */
+  fixedLabels?: boolean;
+  /** Told the label of each tab that is pressed or comes into focus. */
+  onTabFocus?: (label: string) => void;
 };
 
 const Tab = createMaterialTopTabNavigator();
@@ -34,8 +38,11 @@ export function ScreenTopTabs({
   swipeEnabled = true,
   indicatorColor = '#1aaeb0',
   initialTab,
+  fixedLabels = false,
+  onTabFocus,
 }: ScreenTopTabsProps) {
-  const { t } = useTranslation();
+  const { t: translate } = useTranslation();
+  const t = fixedLabels ? (label: string) => label : translate;
   return (
     <Tab.Navigator
       initialRouteName={initialTab ? t(initialTab) : undefined}
@@ -58,7 +65,11 @@ export function ScreenTopTabs({
       }}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.label} name={t(tab.label)}>
+        <Tab.Screen
+          key={tab.label}
+          name={t(tab.label)}
+          listeners={onTabFocus ? { focus: () => onTabFocus(tab.label), tabPress: () => onTabFocus(tab.label) } : undefined}
+        >
           {tab.render}
         </Tab.Screen>
       ))}
