@@ -1,26 +1,23 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+import { formatNumber } from '../../../lib/format';
 import type { ChartData } from './state';
 
 // Measured once, as the screen is set up.
 const WIDTH = Dimensions.get('window').width * 0.9;
 const HEIGHT = 220;
 const GRID = 'rgba(168, 172, 175, 0.5)';
-const LABEL_WIDTH = 58;
+const LABEL_WIDTH = 74;
 
-const axisLabel = (label: string) => {
-  const n = Math.round(Number(label));
-  if (Math.abs(n) >= 1_000_000) return `${Math.round(n / 1_000_000)}M`;
-  return String(n);
-};
+const axisLabel = (label: string) => formatNumber(Number(label));
 
 /** Two lines over the three months: no legend, the y axis from 0 in three whole segments. */
 export default function ReportChart({ data }: { data: ChartData }) {
   const [first, second] = data.series;
   const points = (values: number[]) => values.map((value, i) => ({ value, label: data.labels[i] ?? '' }));
   const plotWidth = WIDTH - LABEL_WIDTH - 30;
-  const spacing = Math.max(40, (plotWidth - 30) / Math.max(1, data.labels.length - 1));
+  const spacing = Math.max(40, (plotWidth - 52) / Math.max(1, data.labels.length - 1));
   return (
     <View style={styles.frame} testID="report-chart">
       <LineChart
@@ -39,8 +36,8 @@ export default function ReportChart({ data }: { data: ChartData }) {
         width={plotWidth}
         height={HEIGHT - 40}
         spacing={spacing}
-        initialSpacing={15}
-        endSpacing={15}
+        initialSpacing={26}
+        endSpacing={26}
         maxValue={data.maxValue}
         noOfSections={3}
         formatYLabel={axisLabel}
