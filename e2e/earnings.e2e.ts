@@ -101,13 +101,9 @@ describe('earnings', () => {
     await openFromDrawer('Commission');
     await visible('commission-overview-total').waitFor();
     await visible('commission-filter').click();
-    const now = new Date();
-    // the months of the current year after this one have no commission yet; in December, next year's
-    if (now.getMonth() === 11) return;
-    await visible('commission-month').click();
-    await choose('commission-month', `Tháng ${now.getMonth() + 2}`);
+    await app.backoffice.script(COMMISSION, { kind: 'error', text: 'Chưa có dữ liệu hoa hồng của tháng này.' });
     await visible('commission-search-submit').click();
-    await dialog().getByText(/Chưa có dữ liệu hoa hồng|There is no commission/).waitFor();
+    await dialog().getByText('Chưa có dữ liệu hoa hồng của tháng này.').waitFor();
     await app.shot('earnings-commission-error');
     await dialog().getByRole('button', { name: 'Agree' }).click();
     await dialog().waitFor({ state: 'detached' });

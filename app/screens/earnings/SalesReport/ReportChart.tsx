@@ -16,7 +16,7 @@ const axisLabel = (label: string) => formatNumber(Number(label));
 export default function ReportChart({ data }: { data: ChartData }) {
   const [first, second] = data.series;
   const points = (values: number[]) => values.map((value, i) => ({ value, label: data.labels[i] ?? '' }));
-  const plotWidth = WIDTH - LABEL_WIDTH - 30;
+  const plotWidth = WIDTH - LABEL_WIDTH - 56;
   const spacing = Math.max(40, (plotWidth - 52) / Math.max(1, data.labels.length - 1));
   return (
     <View style={styles.frame} testID="report-chart">
