@@ -39,7 +39,6 @@ describe('earnings', () => {
       while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
       fiber!.memoizedProps!.navigation!.navigate('SalesReport');
     });
-    await visible('screen-SalesReport').waitFor();
   }
 
   const tab = (label: string) => app.page.getByRole('tab', { name: label });
@@ -208,16 +207,21 @@ describe('earnings', () => {
     await app.page.waitForFunction(() => location.pathname === '/Maintenance');
   });
 
-  it('a refused report keeps the spinner and shows no alert; the back arrow goes home', async () => {
+  it('a refused report shows its text, then the empty tabs; the back arrow goes home', async () => {
     await openSalesReport(() => app.backoffice.script(REPORT, { kind: 'error', text: 'Không có báo cáo' }));
-    await app.page.waitForFunction(() => document.querySelector('[data-testid="screen-SalesReport"] [role="progressbar"]') !== null);
-    for (let i = 0; i < 20 && (await app.backoffice.requests(REPORT)).length === 0; i += 1) await app.page.waitForTimeout(100);
-    assert.equal((await app.backoffice.requests(REPORT)).length, 1);
-    await app.page.waitForTimeout(300);
-    assert.equal(await dialog().filter({ visible: true }).count(), 0);
-    assert.equal(await app.page.getByTestId('report-revenue').count(), 0);
+    await dialog().getByText('Không có báo cáo').waitFor();
+    await app.shot('earnings-report-refused');
+    await dialog().getByRole('button', { name: 'Agree' }).click();
+    await dialog().waitFor({ state: 'detached' });
+    await visible('report-revenue').getByText('Bán lẻ').waitFor();
     await visible('header-back').click();
     await visible('screen-Dashboard').waitFor();
+  });
+
+  it('an ended session on the sales report signs out', async () => {
+    await openSalesReport(() => app.backoffice.script(REPORT, { kind: 'logout' }));
+    await app.page.getByTestId('login-telephone').waitFor();
+    assert.equal(await app.page.evaluate(() => sessionStorage.getItem('@loggedInUserID:token')), null);
   });
 
   it('an ended session on the team signs out', async () => {

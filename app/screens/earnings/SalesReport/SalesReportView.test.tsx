@@ -11,7 +11,7 @@ import type { SalesReportReply } from './state';
 jest.mock('../../../settings', () => ({ settings: { apiUrl: 'https://api.korvel.test', webUrl: 'https://web.korvel.test' } }));
 jest.mock('./ReportChart', () => ({ __esModule: true, default: () => null }));
 
-async function renderReport(reply: SalesReportReply | false | undefined) {
+async function renderReport(reply: SalesReportReply | false) {
   await inEnglish();
   await protectedStore.setItem(TOKEN_KEY, 'tok');
   const getReport = jest.fn(async () => reply);
@@ -32,20 +32,24 @@ describe('SalesReportView', () => {
     expect(screen.getAllByText('Tháng 12/2026').length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['a refused report', undefined],
-    ['a screened reply', false],
-  ] as const)('%s keeps the spinner and shows no alert', async (_name, reply) => {
+  it('a refused report shows its text, then the tabs with zeros', async () => {
     const alerts = recordAlerts();
-    const { getReport } = await renderReport(reply);
-    await screen.findByTestId('screen-SalesReport');
+    await renderReport({ error: 'Không có báo cáo' });
+    expect(await screen.findByTestId('report-revenue', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.getAllByText('0').length).toBe(18);
+    expect(alerts()).toEqual([['Notification', 'Không có báo cáo']]);
+  });
+
+  it('a screened reply keeps the spinner and shows nothing', async () => {
+    const alerts = recordAlerts();
+    const { getReport } = await renderReport(false);
     expect(getReport).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('report-revenue')).toBeNull();
     expect(alerts()).toEqual([]);
   });
 
-  it('a reply that only says logout is drawn without failing', async () => {
-    await renderReport({ logout: 1 });
+  it('a reply without months or lists is drawn without failing', async () => {
+    await renderReport({});
     expect(await screen.findByText('Bán lẻ', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.getAllByText('Tháng ').length).toBeGreaterThan(0);
   });

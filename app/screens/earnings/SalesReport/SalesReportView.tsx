@@ -1,7 +1,8 @@
 import React, { Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { readToken } from '../../../api/screenedCall';
-import { GradientHeader, LoadingView, ScreenTopTabs, Text } from '../../../ui';
+import { useTranslation } from 'react-i18next';
+import { AlertDialog, GradientHeader, LoadingView, ScreenTopTabs, Text, useScreenAlert } from '../../../ui';
 import type { Bound } from '../../bind';
 import type { EarningsProps } from '../types';
 import {
@@ -80,6 +81,8 @@ function ReportChartTab({ report, name }: { report: SalesReportReply; name: Char
 }
 
 export default function SalesReportView(props: SalesReportViewProps) {
+  const { t } = useTranslation();
+  const { showAlert, dialogProps } = useScreenAlert();
   const [ready, setReady] = useState(false);
   const [data, setData] = useState<SalesReportReply>({});
   const mounted = useRef(true);
@@ -91,7 +94,9 @@ export default function SalesReportView(props: SalesReportViewProps) {
       if (!mounted.current) return;
       const reply = await props.getReport(reportRequest(token));
       if (!mounted.current || !reply) return;
-      setData(reply);
+      // A refusal is shown, and the tabs then show the empty report rather than a spinner that never ends.
+      if (reply.error) showAlert(t('pages:notification'), reply.error);
+      else setData(reply);
       setReady(true);
     })();
     return () => {
@@ -117,6 +122,7 @@ export default function SalesReportView(props: SalesReportViewProps) {
       ) : (
         <LoadingView />
       )}
+      <AlertDialog {...dialogProps} closeOnTouchOutside />
     </View>
   );
 }

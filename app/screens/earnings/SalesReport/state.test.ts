@@ -1,4 +1,7 @@
-import { BLUE, chartData, figureColumns, RED, reportRequest } from './state';
+import { ApiService } from '../../../api/service';
+import { BLUE, chartData, figureColumns, getReport, RED, reportRequest } from './state';
+
+jest.mock('../../../settings', () => ({ settings: { apiUrl: 'https://api.korvel.test', webUrl: 'https://web.korvel.test' } }));
 
 const report = {
   _3month: ['10/2026', '11/2026', '12/2026'],
@@ -14,6 +17,16 @@ const report = {
 describe('sales report', () => {
   it('asks without a month', () => {
     expect(reportRequest('tok')).toEqual({ token: 'tok', month: '' });
+  });
+
+  it.each([
+    ['an ended session signs out', { logout: 1 }, false, 'Login'],
+    ['a refusal reaches the screen', { error: 'Không có báo cáo' }, { error: 'Không có báo cáo' }, undefined],
+  ])('%s', async (_name, reply, result, route) => {
+    jest.spyOn(ApiService, 'getReport').mockResolvedValueOnce(reply);
+    const navigate = jest.fn();
+    expect(await getReport(reportRequest('tok'), { navigation: { navigate } })).toEqual(result);
+    expect(navigate.mock.calls).toEqual(route ? [[route]] : []);
   });
 
   it.each([

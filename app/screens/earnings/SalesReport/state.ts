@@ -1,4 +1,4 @@
-import { maintenanceScreenedCall, type ApiReply, type ScreenedProps } from '../../../api/screenedCall';
+import { screenedCall, type ApiReply, type ScreenedProps } from '../../../api/screenedCall';
 import { ApiService } from '../../../api/service';
 import { formatNumber } from '../../../lib/format';
 
@@ -20,9 +20,9 @@ export type ReportList = Exclude<keyof SalesReportReply, keyof ApiReply | '_3mon
 
 export type ReportRequest = { token: string; month: string };
 
-/** Maintenance and failures are screened; a refusal gives nothing, so the screen keeps waiting. */
-export function getReport(request: ReportRequest, props: ScreenedProps): Promise<SalesReportReply | false | undefined> {
-  return maintenanceScreenedCall((r: ReportRequest) => ApiService.getReport<SalesReportReply>(r), request, props);
+/** Screened like every other call: an ended session signs out, and a refusal reaches the screen to be shown. */
+export function getReport(request: ReportRequest, props: ScreenedProps): Promise<SalesReportReply | false> {
+  return screenedCall((r: ReportRequest) => ApiService.getReport<SalesReportReply>(r), request, props);
 }
 
 export const salesReportStateFunctions = { getReport };
