@@ -1,4 +1,5 @@
 import React from 'react';
+import { Modal } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { protectedStore } from '../../../platform/protectedStore';
@@ -78,6 +79,8 @@ describe('CommissionView', () => {
     fireEvent.press(screen.getByTestId('commission-search-submit'));
     expect(await screen.findByText('3,500,000')).toBeTruthy();
     expect(alerts()).toEqual([['Notification', 'Chưa có dữ liệu hoa hồng tháng 2/2026.']]);
+    // neither the refusal nor the back button closes the search
+    for (const modal of screen.UNSAFE_getAllByType(Modal)) fireEvent(modal, 'requestClose');
     expect(screen.getByTestId('commission-search-submit')).toBeTruthy();
   });
 

@@ -123,7 +123,7 @@ export default function CommissionView(props: CommissionViewProps) {
       ) : (
         <LoadingView />
       )}
-      <FormSheet visible={modal_search} title={t('pages:search')} onClose={() => setModalSearch(false)} testID="commission-search">
+      <FormSheet visible={modal_search} title={t('pages:search')} onClose={() => setModalSearch(false)} closeOnBack={false} testID="commission-search">
         <FormField label={t('pages:month')}>
           <SelectPicker
             items={search.listmonth}
