@@ -3,7 +3,7 @@ import path from 'node:path';
 import { startBackoffice } from '../backoffice/server';
 import { exportWebBuild } from '../scripts/webBuild';
 import { firstPaint } from './paint';
-import { exportSizes, kib } from './size';
+import { chunkSize, exportSizes, kib } from './size';
 
 const out = path.join(__dirname, 'out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -38,6 +38,7 @@ async function main() {
   console.log(`${'JavaScript of the web build'.padEnd(40)} ${'raw'.padStart(12)} ${'gzip'.padStart(12)}`);
   console.log(row('app, all chunks', app.all));
   console.log(row('app, loaded before the login screen', app.startup));
+  console.log(row('sales report charts, loaded on demand', chunkSize(appDir, 'ReportChart')));
   console.log(row('bare react-native-web page', bare.all));
   console.log(`app start-up / bare (gzip): ${(app.startup.gzip / bare.all.gzip).toFixed(2)}×  (budget: 350 KiB gzip at start-up)`);
 

@@ -30,3 +30,11 @@ export function exportSizes(outDir: string): { all: Size; startup: Size } {
 }
 
 export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+/** The JS of the chunks whose file names begin with `name` (a screen's on-demand code). */
+export function chunkSize(outDir: string, name: string): Size {
+  return jsFiles(outDir)
+    .filter((file) => path.basename(file).startsWith(`${name}-`))
+    .map(fileSize)
+    .reduce(add, { raw: 0, gzip: 0 });
+}

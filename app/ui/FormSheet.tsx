@@ -32,12 +32,14 @@ export type FormSheetProps = {
   onClose: () => void;
   /** The header scrolls with the fields instead of staying above them. */
   headerScrolls?: boolean;
+  /** Default true: the hardware back button closes the sheet as its close image does. */
+  closeOnBack?: boolean;
   children?: React.ReactNode;
   testID?: string;
 };
 
 /** The modal form dialog: dimmed backdrop, white sheet at the bottom, title, close image, fields. */
-export function FormSheet({ visible, title, icon, onClose, headerScrolls, children, testID = 'form-sheet' }: FormSheetProps) {
+export function FormSheet({ visible, title, icon, onClose, headerScrolls, closeOnBack = true, children, testID = 'form-sheet' }: FormSheetProps) {
   const header = (
     <View style={styles.header}>
       {icon ? <View style={styles.headerIcon}>{icon}</View> : null}
@@ -45,7 +47,7 @@ export function FormSheet({ visible, title, icon, onClose, headerScrolls, childr
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={closeOnBack ? onClose : () => undefined}>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID={testID}>
         <View style={styles.sheet}>
           {headerScrolls ? null : header}

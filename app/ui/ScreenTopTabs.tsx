@@ -19,7 +19,9 @@ export type ScreenTopTabsProps = {
   indicatorColor?: string;
   /** Translation key of the tab shown first; default the first tab. */
   initialTab?: string;
-  /** Called with a tab's translation key each time it comes into view. */
+  /** The labels are the tabs' own fixed texts, shown untranslated. */
+  fixedLabels?: boolean;
+  /** Told the label of each tab that is pressed or comes into focus. */
   onTabFocus?: (label: string) => void;
 };
 
@@ -36,9 +38,11 @@ export function ScreenTopTabs({
   swipeEnabled = true,
   indicatorColor = '#1aaeb0',
   initialTab,
+  fixedLabels = false,
   onTabFocus,
 }: ScreenTopTabsProps) {
-  const { t } = useTranslation();
+  const { t: translate } = useTranslation();
+  const t = fixedLabels ? (label: string) => label : translate;
   return (
     <Tab.Navigator
       initialRouteName={initialTab ? t(initialTab) : undefined}
@@ -61,7 +65,11 @@ export function ScreenTopTabs({
       }}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.label} name={t(tab.label)} listeners={onTabFocus ? { focus: () => onTabFocus(tab.label) } : undefined}>
+        <Tab.Screen
+          key={tab.label}
+          name={t(tab.label)}
+          listeners={onTabFocus ? { focus: () => onTabFocus(tab.label), tabPress: () => onTabFocus(tab.label) } : undefined}
+        >
           {tab.render}
         </Tab.Screen>
       ))}

@@ -9,6 +9,9 @@ import * as Notification from './Notification';
 import * as Profile from './Profile';
 import * as ProfileApi from './ProfileApi';
 import * as register from './register';
+import * as Commission from './Commission';
+import * as YourTeam from './YourTeam';
+import * as Report from './Report';
 import type { Routes } from '../http/routes';
 
 export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
@@ -22,4 +25,7 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   Address,
   Listinfo,
   Marketing,
+  Commission,
+  YourTeam,
+  Report,
 ];

@@ -1,6 +1,10 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import type { EarningsProps } from '../types';
+import CommissionView from './CommissionView';
+import { commissionStateFunctions } from './state';
 
-export default function CommissionScreen() {
-  return <StandInScreen name="Commission" titleKey="navigate:Commission" ownHeader backToHome />;
+export default function CommissionScreen(props: EarningsProps) {
+  const bound = useStateFunctions(commissionStateFunctions, props);
+  return <CommissionView {...props} {...bound} />;
 }

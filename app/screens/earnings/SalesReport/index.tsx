@@ -1,6 +1,10 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import type { EarningsProps } from '../types';
+import SalesReportView from './SalesReportView';
+import { salesReportStateFunctions } from './state';
 
-export default function SalesReportScreen() {
-  return <StandInScreen name="SalesReport" title="Báo cáo bán hàng" ownHeader backToHome />;
+export default function SalesReportScreen(props: EarningsProps) {
+  const bound = useStateFunctions(salesReportStateFunctions, props);
+  return <SalesReportView {...props} {...bound} />;
 }

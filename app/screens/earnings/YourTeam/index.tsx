@@ -1,6 +1,10 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import type { EarningsProps } from '../types';
+import YourTeamView from './YourTeamView';
+import { yourTeamStateFunctions } from './state';
 
-export default function YourTeamScreen() {
-  return <StandInScreen name="YourTeam" titleKey="navigate:YourTeam" ownHeader />;
+export default function YourTeamScreen(props: EarningsProps) {
+  const bound = useStateFunctions(yourTeamStateFunctions, props);
+  return <YourTeamView {...props} {...bound} />;
 }

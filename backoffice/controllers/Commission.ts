@@ -1,0 +1,102 @@
+import { json } from '../http/reply';
+import type { MemberContext, Routes } from '../http/routes';
+import type { Rule } from '../http/validate';
+import { CARRIED_UP, commissionMonth, earningsOf, type CommissionMonth } from '../seeds/earnings';
+import { say } from '../types';
+
+/** A picker value as the app sends it back: a whole number (-1 for "the server's choice") or its text. */
+const wholeNumber: Rule = {
+  expected: 'a whole number or its decimal text',
+  test: (value) => (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^-?\d+$/.test(value)),
+};
+
+const SHAPE = { Month_commission: wholeNumber, Year_commission: wholeNumber, userID: wholeNumber, searchingUserID: wholeNumber };
+const RATE = 0.06;
+const DEDUCTION = 7_200_000;
+/** Months before this many back have no commission kept. */
+const MONTHS_KEPT = 24;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** What the company pays out of the consulting rows, worked out as the app shows it. */
+function consulting(rows: CommissionMonth['thunhaplanhdao'], sales: number): number {
+  let own = 0;
+  let others = 0;
+  for (const row of rows) {
+    let kpoint = row.DoanhSo;
+    if (row.UserName === CARRIED_UP) {
+      if (!(kpoint < sales)) continue;
+      kpoint -= sales;
+    }
+    if (row.ID === 0) own += RATE * kpoint;
+    else others += RATE * kpoint;
+  }
+  return others + own - DEDUCTION;
+}
+
+function retail(rows: CommissionMonth['thunhaps'], year: number, month: number, agent: boolean): number {
+  let total = 0;
+  for (const row of rows) {
+    const value = agent ? row.Gia - row.CK_CTV : row.CK_CTV;
+    if (row.Year < year || (row.Year === year && row.Month < month)) total += value;
+    else if (row.Status === 'Done') total += value;
+    else if (row.is_return_order === 1) total -= value;
+  }
+  return total;
+}
+
+function commission({ state, fields, lang, member }: MemberContext) {
+  const now = new Date(state.now());
+  const asked = { month: Number(fields.Month_commission), year: Number(fields.Year_commission) };
+  const month = asked.month === -1 ? now.getMonth() + 1 : asked.month;
+  const year = asked.year === -1 ? now.getFullYear() : asked.year;
+  const userID = Number(fields.userID);
+  if (userID !== 0 && userID !== member.userid) {
+    return json({ error: say(lang, 'Bạn không có quyền xem hoa hồng của thành viên này.', "You may not see this member's commission.") });
+  }
+  const back = (now.getFullYear() - year) * 12 + (now.getMonth() + 1 - month);
+  if (month < 1 || month > 12 || back < 0 || back >= MONTHS_KEPT) {
+    return json({ error: say(lang, `Chưa có dữ liệu hoa hồng tháng ${month}/${year}.`, `There is no commission for ${month}/${year}.`) });
+  }
+  const data = earningsOf(state, member);
+  const rows = commissionMonth(data, year, month);
+  const agent = member.isDaily === 1;
+  const chiphi = rows.list_chiphi.reduce((sum, row) => sum + row.VanChuyen + row.ThungCarton + row.Saleoff, 0);
+  const kpoint = rows.thunhaplanhdao.reduce((sum, row) => sum + row.DoanhSo, 0);
+  return json({
+    DongCap: consulting(rows.thunhaplanhdao, rows.maxcommission.Sales),
+    HoahongNhom: rows.thunhapnhom.reduce((sum, row) => sum + row.HoaHong, 0),
+    Hoahongcanhan: retail(rows.thunhaps, year, month, agent),
+    chiphi,
+    user_info: { Avatar: member.Namephoto, UserName: member.HoTen },
+    month,
+    year,
+    listmonth: Array.from({ length: 12 }, (_, i) => ({ label: `Tháng ${i + 1}`, value: i + 1 })),
+    listyear: [now.getFullYear() - 1, now.getFullYear()].map((y) => ({ label: String(y), value: y })),
+    userID: member.userid,
+    Permission_Salary: 0,
+    listDev: [],
+    listSearchDev: [{ text: member.HoTen, value: member.userid }],
+    tongdh: rows.thunhaps.filter((row) => row.Year === year && row.Month === month).reduce((sum, row) => sum + row.Gia, 0),
+    thunhaps: rows.thunhaps,
+    isDaily: member.isDaily,
+    constMonth: `${year}-${two(month)}-01T00:00:00`,
+    thunhapnhom: rows.thunhapnhom,
+    total_sale: rows.thunhapnhom.reduce((sum, row) => sum + row.DoanhSo, 0),
+    total_kpoint: rows.total_kpoint,
+    thunhaplanhdao: rows.thunhaplanhdao,
+    total_sale_ld: kpoint,
+    duDK: 1,
+    DuDKCaNhan: 0,
+    maxcommission: rows.maxcommission,
+    list_chiphi: rows.list_chiphi,
+  });
+}
+
+export function mount(routes: Routes): void {
+  routes.signedIn('/api/Commission/Index', { shape: SHAPE }, commission);
+  // Nothing in the app reads these four; they answer the month's reply as the index does.
+  for (const action of ['PhuCapBanLe', 'ThuNhapNhom', 'ThuNhapLanhDao', 'ChiPhi']) {
+    routes.signedIn(`/api/Commission/${action}`, { shape: SHAPE }, commission);
+  }
+}

@@ -1,0 +1,272 @@
+// A member's sales team, commission months and sales report: deterministic, built on first use.
+import type { BackofficeState, Member } from '../state';
+
+/** A seeded pseudo-random source (mulberry32): the same seed gives the same data on every start. */
+export function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const pick = <T>(random: () => number, items: readonly T[]): T => items[Math.floor(random() * items.length)];
+const between = (random: () => number, low: number, high: number): number => low + Math.floor(random() * (high - low + 1));
+
+const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Huỳnh', 'Phan', 'Vũ', 'Võ', 'Đặng', 'Bùi', 'Đỗ', 'Hồ', 'Ngô', 'Dương', 'Lý'];
+const MIDDLE = ['Văn', 'Thị', 'Minh', 'Ngọc', 'Thanh', 'Quốc', 'Hữu', 'Thu', 'Đức', 'Kim', 'Hoài', 'Gia'];
+const GIVEN = [
+  'An', 'Bình', 'Châu', 'Dũng', 'Giang', 'Hà', 'Hải', 'Hạnh', 'Hiếu', 'Hoa', 'Hùng', 'Hương', 'Khánh', 'Lan', 'Linh', 'Long',
+  'Mai', 'Nam', 'Nga', 'Nhung', 'Phong', 'Phúc', 'Phương', 'Quân', 'Quỳnh', 'Sơn', 'Tâm', 'Thảo', 'Trang', 'Trung', 'Tú', 'Tuấn',
+  'Vân', 'Việt', 'Vy', 'Xuân', 'Yến', 'Đạt', 'Khoa', 'Nhi',
+];
+
+export interface TeamMember {
+  /** The list row's id. */
+  id: number;
+  user_id: number;
+  username: string;
+  /** The instructor's user id. */
+  parent: number;
+  loaitaikhoan: 1 | 2 | 3 | 4;
+  Phone: string;
+  begindate: string;
+  /** Joined as "YYYY-MM", to leave out members who joined after a month asked. */
+  joined: string;
+  children: number[];
+}
+
+export interface TeamTree {
+  root: number;
+  byId: Map<number, TeamMember>;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const monthKey = (year: number, month: number) => `${year}-${two(month)}`;
+
+/** The demo member's team: four levels under them, about five hundred members. */
+export function seedTeam(rootId: number, now: Date): TeamTree {
+  const random = prng(rootId * 2654435761);
+  const byId = new Map<number, TeamMember>();
+  let nextUser = 3000;
+  let nextRow = 90000;
+  const usedNames = new Set<string>();
+  const name = () => {
+    for (;;) {
+      const candidate = `${pick(random, FAMILY)} ${pick(random, MIDDLE)} ${pick(random, GIVEN)}`;
+      if (!usedNames.has(candidate)) {
+        usedNames.add(candidate);
+        return candidate;
+      }
+    }
+  };
+  const add = (parent: number, depth: number): number => {
+    const monthsAgo = between(random, depth * 2, 40);
+    const joined = new Date(now.getFullYear(), now.getMonth() - monthsAgo, between(random, 1, 28));
+    const member: TeamMember = {
+      id: nextRow++,
+      user_id: nextUser++,
+      username: name(),
+      parent,
+      loaitaikhoan: pick(random, [1, 2, 3, 4, 4, 4] as const),
+      Phone: `09${between(random, 10000000, 99999999)}`,
+      begindate: `${joined.getFullYear()}-${two(joined.getMonth() + 1)}-${two(joined.getDate())}T08:00:00`,
+      joined: monthKey(joined.getFullYear(), joined.getMonth() + 1),
+      children: [],
+    };
+    byId.set(member.user_id, member);
+    byId.get(parent)?.children.push(member.user_id);
+    return member.user_id;
+  };
+  byId.set(rootId, { id: 0, user_id: rootId, username: '', parent: 0, loaitaikhoan: 1, Phone: '', begindate: '', joined: '', children: [] });
+  const fanOut = [26, 7, 4, 2];
+  const grow = (parent: number, depth: number) => {
+    if (depth >= fanOut.length) return;
+    const count = depth === 0 ? fanOut[0] : between(random, 0, fanOut[depth] * 2);
+    for (let i = 0; i < count; i += 1) grow(add(parent, depth + 1), depth + 1);
+  };
+  grow(rootId, 0);
+  return { root: rootId, byId };
+}
+
+/** Every member under `userId`, depth first, without `userId` itself. */
+export function teamUnder(tree: TeamTree, userId: number): TeamMember[] {
+  const out: TeamMember[] = [];
+  const walk = (id: number) => {
+    for (const child of tree.byId.get(id)?.children ?? []) {
+      const member = tree.byId.get(child);
+      if (!member) continue;
+      out.push(member);
+      walk(child);
+    }
+  };
+  walk(userId);
+  return out;
+}
+
+/** A member's figures of one month ("YYYY-MM"): the same month always gives the same figures. */
+export function monthFigures(member: TeamMember, month: string): { pv: number; thanhtich: number } {
+  const random = prng(member.user_id * 7919 + Number(month.replace('-', '')));
+  return { pv: between(random, 0, 60) * 250_000, thanhtich: between(random, 10, 160) };
+}
+
+export interface RetailIncomeRow {
+  Month: number;
+  Year: number;
+  MaDH: string;
+  UserName: string;
+  Gia: number;
+  CK_CTV: number;
+  Status: string;
+  is_return_order: 0 | 1;
+}
+
+export interface CommissionMonth {
+  thunhaps: RetailIncomeRow[];
+  thunhapnhom: { UserName: string; DoanhSo: number; PhanTram: number; HoaHong: number; KPoint: number }[];
+  thunhaplanhdao: { ID: number; UserName: string; DoanhSo: number; HoaHong: number; PhanTram: number }[];
+  list_chiphi: { DoneDate: string; MaDH: string; UserName: string; VanChuyen: number; ThungCarton: number; Saleoff: number }[];
+  maxcommission: { Sales: number };
+  total_kpoint: number;
+}
+
+/** The carried-up row of the consulting allowance, as the server names it. */
+export const CARRIED_UP = 'Chuyể lên';
+
+/** One month of the demo member's commission rows, drawn from the team's names. */
+export function seedCommissionMonth(tree: TeamTree, year: number, month: number): CommissionMonth {
+  const random = prng(year * 100 + month);
+  const direct = (tree.byId.get(tree.root)?.children ?? []).map((id) => tree.byId.get(id)!).filter(Boolean);
+  const consultant = () => pick(random, direct).username;
+  const thunhaps: RetailIncomeRow[] = [];
+  const orders = between(random, 14, 22);
+  for (let i = 0; i < orders; i += 1) {
+    // A few orders of earlier months are settled in this one.
+    const earlier = random() < 0.15;
+    const rowMonth = earlier ? ((month + 10) % 12) + 1 : month;
+    const rowYear = earlier && month === 1 ? year - 1 : year;
+    const Gia = between(random, 6, 90) * 50_000;
+    const roll = random();
+    const returned = roll > 0.88;
+    thunhaps.push({
+      Month: rowMonth,
+      Year: rowYear,
+      MaDH: `DH${String(year).slice(2)}${two(month)}${String(1000 + i * 37 + between(random, 0, 30))}`,
+      UserName: consultant(),
+      Gia,
+      CK_CTV: Math.round(Gia * pick(random, [0.1, 0.15, 0.2])),
+      Status: returned ? 'Returned' : roll > 0.3 ? 'Done' : 'Shipping',
+      is_return_order: returned ? 1 : 0,
+    });
+  }
+  const thunhapnhom = direct.slice(0, between(random, 6, 10)).map((member) => {
+    const DoanhSo = between(random, 4, 80) * 500_000;
+    const PhanTram = pick(random, [2, 3, 5, 8]);
+    return { UserName: member.username, DoanhSo, PhanTram, HoaHong: (DoanhSo * PhanTram) / 100, KPoint: between(random, 0, 40) * 100_000 };
+  });
+  const Sales = between(random, 20, 60) * 1_000_000;
+  const thunhaplanhdao = [
+    { ID: 0, UserName: 'Doanh số cá nhân', DoanhSo: between(random, 80, 200) * 1_000_000, HoaHong: 0, PhanTram: 0 },
+    ...direct.slice(0, between(random, 5, 9)).map((member) => ({
+      ID: member.user_id,
+      UserName: member.username,
+      DoanhSo: between(random, 10, 150) * 1_000_000,
+      HoaHong: 0,
+      PhanTram: 6,
+    })),
+    { ID: -1, UserName: CARRIED_UP, DoanhSo: Math.round(Sales * (0.4 + random() * 0.9)), HoaHong: 0, PhanTram: 6 },
+  ];
+  const list_chiphi = thunhaps
+    .filter((row) => row.Status === 'Done')
+    .map((row) => ({
+      DoneDate: `${row.Year}-${two(row.Month)}-${two(between(random, 1, 28))}T10:30:00`,
+      MaDH: row.MaDH,
+      UserName: row.UserName,
+      VanChuyen: between(random, 15, 45) * 1_000,
+      ThungCarton: between(random, 2, 8) * 1_000,
+      Saleoff: random() < 0.4 ? between(random, 1, 10) * 10_000 : 0,
+    }));
+  return { thunhaps, thunhapnhom, thunhaplanhdao, list_chiphi, maxcommission: { Sales }, total_kpoint: thunhapnhom.reduce((s, r) => s + r.KPoint, 0) };
+}
+
+export interface SalesReport {
+  _3month: string[];
+  listDoanhso: number[];
+  listMarketing: number[];
+  listlaiGop: number[];
+  listlaisaumarketing: number[];
+  listdata: number[];
+  listKhach: number[];
+  tileKhach_Data: number[];
+  tileMarketing_Doanhso: number[];
+  tilelaiGop_Doanhso: number[];
+  tileLaisau_Doanhso: number[];
+}
+
+/** The last three months of the demo member's sales, oldest first. */
+export function seedSalesReport(now: Date): SalesReport {
+  const report: SalesReport = {
+    _3month: [],
+    listDoanhso: [],
+    listMarketing: [],
+    listlaiGop: [],
+    listlaisaumarketing: [],
+    listdata: [],
+    listKhach: [],
+    tileKhach_Data: [],
+    tileMarketing_Doanhso: [],
+    tilelaiGop_Doanhso: [],
+    tileLaisau_Doanhso: [],
+  };
+  for (let back = 2; back >= 0; back -= 1) {
+    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    const random = prng(d.getFullYear() * 100 + d.getMonth() + 1 + 77);
+    const sales = between(random, 120, 260) * 1_000_000;
+    const marketing = Math.round(sales * (0.08 + random() * 0.1));
+    const gross = Math.round(sales * (0.3 + random() * 0.1));
+    const data = between(random, 90, 240);
+    const customers = Math.round(data * (0.25 + random() * 0.3));
+    report._3month.push(`${d.getMonth() + 1}/${d.getFullYear()}`);
+    report.listDoanhso.push(sales);
+    report.listMarketing.push(marketing);
+    report.listlaiGop.push(gross);
+    report.listlaisaumarketing.push(gross - marketing);
+    report.listdata.push(data);
+    report.listKhach.push(customers);
+    report.tileKhach_Data.push((customers / data) * 100);
+    report.tileMarketing_Doanhso.push((marketing / sales) * 100);
+    report.tilelaiGop_Doanhso.push((gross / sales) * 100);
+    report.tileLaisau_Doanhso.push(((gross - marketing) / sales) * 100);
+  }
+  return report;
+}
+
+export interface EarningsData {
+  tree: TeamTree;
+  months: Map<string, CommissionMonth>;
+  report: SalesReport;
+}
+
+/** The signed-in member's earnings data, seeded the first time it is asked for after a reset. */
+export function earningsOf(state: BackofficeState, member: Member): EarningsData {
+  const now = new Date(state.now());
+  return state.area(`earnings:${member.userid}`, () => ({
+    tree: seedTeam(member.userid, now),
+    months: new Map<string, CommissionMonth>(),
+    report: seedSalesReport(now),
+  }));
+}
+
+/** One month's commission rows, made on first use and kept. */
+export function commissionMonth(data: EarningsData, year: number, month: number): CommissionMonth {
+  const key = monthKey(year, month);
+  let rows = data.months.get(key);
+  if (!rows) {
+    rows = seedCommissionMonth(data.tree, year, month);
+    data.months.set(key, rows);
+  }
+  return rows;
+}
