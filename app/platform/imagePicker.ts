@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
+import type { ImageManipulator as ImageManipulatorType, SaveFormat } from 'expo-image-manipulator';
 
 /** One picked photo; `type` is its MIME type. */
 export type PickedPhoto = { fileName: string | null; fileSize: number | null; type: string | null; uri: string };
@@ -36,10 +37,31 @@ async function fittedOnWeb(asset: ImagePicker.ImagePickerAsset): Promise<PickedP
   return { fileName: `${base}.${type === 'image/png' ? 'png' : 'jpg'}`, fileSize: blob.size, type, uri: URL.createObjectURL(blob) };
 }
 
+/** What the phone build uses of the image manipulator. */
+export type Manipulator = Pick<typeof ImageManipulatorType, 'manipulate'>;
+
+// Phones only: the web build scales on a canvas and does without the module.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const phoneManipulator = (): Manipulator => require('expo-image-manipulator').ImageManipulator as Manipulator;
+
+// The phone's picker hands over the original photo too, so it is scaled to the same size as on the
+// web build before it is sent.
+export async function fittedOnPhone(asset: ImagePicker.ImagePickerAsset, manipulator: Manipulator = phoneManipulator()): Promise<PickedPhoto> {
+  const photo = photoOf(asset);
+  const size = fittedSize(asset.width, asset.height);
+  if (size.width === asset.width && size.height === asset.height) return photo;
+  const png = photo.type === 'image/png';
+  const image = await manipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const saved = await image.saveAsync({ format: (png ? 'png' : 'jpeg') as SaveFormat, compress: 0.92 });
+  const base = (photo.fileName ?? 'photo').replace(/\.[^.]*$/, '');
+  // the new file's size is not reported; the upload reads the file itself
+  return { fileName: `${base}.${png ? 'png' : 'jpg'}`, fileSize: null, type: png ? 'image/png' : 'image/jpeg', uri: saved.uri };
+}
+
 /** Opens the photo library for one photo, without base64 data; null when nothing was picked. */
 export async function pickPhoto(): Promise<PickedPhoto | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], base64: false, allowsMultipleSelection: false });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
-  return Platform.OS === 'web' ? fittedOnWeb(asset) : photoOf(asset);
+  return Platform.OS === 'web' ? fittedOnWeb(asset) : fittedOnPhone(asset);
 }

@@ -14,3 +14,11 @@ export function isOpenable(url: unknown, messengerUrl: string = settings.messeng
   if (scheme === 'http' || scheme === 'https') return /^https?:\/\/[^\s/?#]+/i.test(url);
   return url.length > scheme.length + 1;
 }
+
+// The stores' own app schemes, which open the store app at the app's page.
+const STORE_PAGE = /^(market:\/\/details\?id=[\w.]+|itms-apps:\/\/(itunes|apps)\.apple\.com\/[\w/.-]*id\d+)([?&#].*)?$/i;
+
+/** Whether the update prompt may open an address: what may leave the app anyway, or a store page. */
+export function isStorePage(url: unknown): url is string {
+  return isOpenable(url) || (typeof url === 'string' && STORE_PAGE.test(url));
+}
