@@ -2,7 +2,7 @@ import { BackHandler } from 'react-native';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { settings } from '../settings';
 import { leaveApp } from './appExit';
-import { fittedOnPhone, type Manipulator } from './imagePicker';
+import { fittedOnPhone, type Manipulator } from './photoScaler';
 import { isStorePage } from './linkPolicy';
 import { checkStoreVersionWith, type VersionCheckLibrary } from './storeVersion';
 
