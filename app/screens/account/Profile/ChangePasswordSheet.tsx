@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { FormSubmitButton, formColors, Icon, Text } from '../../../ui';
@@ -33,12 +33,20 @@ export function ChangePasswordSheet({ title, buttonAdd, token: tokenAtStart, cha
   const [process, setProcess] = useState(false);
   const [focused, setFocused] = useState<keyof PasswordForm | null>(null);
   const close = () => setShow(false);
+  // a reply that comes after the profile screen has closed is dropped
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useImperativeHandle(ref, () => ({ show: () => setShow(true), close: () => setShow(false) }), []);
 
   const changePasswordPopup = () =>
     runWrite(
-      { t, showAlert, busy: process, setBusy: setProcess, isShown: () => true },
+      { t, showAlert, busy: process, setBusy: setProcess, isShown: () => mounted.current },
       {
         failed: passwordCheck(form),
         send: () => changePassword({ token, ...form }),
