@@ -88,7 +88,7 @@ describe('account', () => {
       token: sessionStorage.getItem('@loggedInUserID:token'),
       pass: sessionStorage.getItem('@loggedInUserID:pass'),
       passInLocal: localStorage.getItem('@loggedInUserID:pass'),
-      email: localStorage.getItem('@loggedInUserID:email'),
+      email: sessionStorage.getItem('@loggedInUserID:email'),
     }));
     assert.ok(stored.token);
     // the digest of the typed password, never the password itself
@@ -164,7 +164,7 @@ describe('account', () => {
     await byTestId('avatar-options').getByRole('button', { name: 'Upload image' }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
     await confirmAlert('Success', 'Your picture has been updated.');
-    const avatar = await app.page.evaluate(() => localStorage.getItem('@loggedInUserID:avatar'));
+    const avatar = await app.page.evaluate(() => sessionStorage.getItem('@loggedInUserID:avatar'));
     assert.match(avatar ?? '', /^avatar-1523-[0-9a-f]+\.png$/);
     const uploaded = Buffer.from(await (await fetch(`${app.backoffice.url}/web/Images/${avatar}`)).arrayBuffer());
     assert.deepEqual([uploaded.readUInt32BE(16), uploaded.readUInt32BE(20)], [600, 500]);
@@ -235,9 +235,9 @@ describe('account', () => {
     const left = await app.page.evaluate(() => ({
       token: sessionStorage.getItem('@loggedInUserID:token'),
       pass: sessionStorage.getItem('@loggedInUserID:pass'),
-      email: localStorage.getItem('@loggedInUserID:email'),
-      avatar: localStorage.getItem('@loggedInUserID:avatar'),
-      listNoti: localStorage.getItem('@loggedInUserID:listNoti'),
+      email: sessionStorage.getItem('@loggedInUserID:email'),
+      avatar: sessionStorage.getItem('@loggedInUserID:avatar'),
+      listNoti: sessionStorage.getItem('@loggedInUserID:listNoti'),
       id: localStorage.getItem('@loggedInUserID:id'),
     }));
     assert.deepEqual(left, { token: null, pass: null, email: null, avatar: null, listNoti: null, id: '1523' });

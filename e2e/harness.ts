@@ -65,6 +65,8 @@ export type Harness = {
   shot(name: string): Promise<void>;
   /** Failed HTTP replies the test provokes on purpose (a path part of their address). */
   expectFailures(...paths: string[]): void;
+  /** Console errors the test provokes on purpose (a failure an error boundary reports). */
+  expectConsoleErrors(...patterns: RegExp[]): void;
 };
 
 /**
@@ -76,6 +78,7 @@ export function useApp(): Harness {
   let server: Awaited<ReturnType<typeof startBackoffice>>;
   let problems: string[] = [];
   let expectedFailures: string[] = [];
+  let expectedConsole: RegExp[] = [];
   const h = {} as Harness;
 
   before(async () => {
@@ -95,6 +98,7 @@ export function useApp(): Harness {
   const newContext = async () => {
     problems = [];
     expectedFailures = [];
+    expectedConsole = [];
     await h.backoffice.reset();
     h.context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US' });
     // Nothing leaves this machine: a test that opens an outside address fulfils it itself.
@@ -102,7 +106,8 @@ export function useApp(): Harness {
     h.page = await h.context.newPage();
     h.page.on('console', (msg) => {
       // failed loads are reported below with their address
-      if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) problems.push(`console: ${msg.text()}`);
+      const expected = msg.text().startsWith('Failed to load resource') || expectedConsole.some((p) => p.test(msg.text()));
+      if (msg.type() === 'error' && !expected) problems.push(`console: ${msg.text()}`);
     });
     h.page.on('response', (response) => {
       if (response.status() >= 400 && !expectedFailures.some((p) => response.url().includes(p))) {
@@ -124,9 +129,10 @@ export function useApp(): Harness {
           if (language) localStorage.setItem('user-language', language);
           if (session) {
             sessionStorage.setItem('@loggedInUserID:token', session.token);
-            localStorage.setItem('@loggedInUserID:email', session.email);
+            // the keys of the sign-out list live per tab, beside the token
+            sessionStorage.setItem('@loggedInUserID:email', session.email);
             localStorage.setItem('@loggedInUserID:id', String(session.customer_id));
-            localStorage.setItem('@loggedInUserID:avatar', session.avatar);
+            sessionStorage.setItem('@loggedInUserID:avatar', session.avatar);
           }
         },
         { session, language: options.language },
@@ -136,6 +142,7 @@ export function useApp(): Harness {
   };
 
   h.expectFailures = (...paths) => void expectedFailures.push(...paths);
+  h.expectConsoleErrors = (...patterns) => void expectedConsole.push(...patterns);
 
   h.shot = async (name) => {
     fs.mkdirSync(artifacts, { recursive: true });

@@ -58,7 +58,7 @@ describe('shell: drawer, main stack, header bell and tabs', () => {
     await app.shot('shell-home');
 
     // The server's list is stored, so the next working-out counts it and asks nothing.
-    await app.page.waitForFunction((key) => localStorage.getItem(key) !== null, LIST);
+    await app.page.waitForFunction((key) => sessionStorage.getItem(key) !== null, LIST);
     await app.backoffice.clearRequests();
     await visible('tab-Customer').click();
     await visible('screen-Customer').waitFor();

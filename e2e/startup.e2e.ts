@@ -7,7 +7,7 @@ const LIST = '@loggedInUserID:listNoti';
 describe('start-up', () => {
   const app = useApp();
 
-  const storedList = () => app.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), LIST);
+  const storedList = () => app.page.evaluate((key) => JSON.parse(sessionStorage.getItem(key) ?? 'null'), LIST);
 
   async function pushWhenConnected(mode: string, message: Parameters<typeof app.backoffice.push>[1]) {
     for (let i = 0; i < 100; i++) {
@@ -19,7 +19,7 @@ describe('start-up', () => {
 
   async function waitForList(length: number) {
     await app.page.waitForFunction(
-      ([key, n]) => (JSON.parse(localStorage.getItem(key as string) ?? '[]') as unknown[]).length === n,
+      ([key, n]) => (JSON.parse(sessionStorage.getItem(key as string) ?? '[]') as unknown[]).length === n,
       [LIST, length],
     );
   }

@@ -11,6 +11,7 @@ import {
   unscreenedCall,
 } from './screenedCall';
 import { ApiError, ApiService } from './service';
+import { sessionEnded, sessionOpened } from '../session/generation';
 
 jest.mock('../settings', () => ({ settings: { apiUrl: 'https://api.korvel.test', webUrl: 'https://web.korvel.test' } }));
 
@@ -201,4 +202,36 @@ test('readToken reads the session token from the protected store', async () => {
   await expect(readToken()).resolves.toBe('tok');
   await protectedStore.removeItem(TOKEN_KEY);
   await expect(readToken()).resolves.toBeNull();
+});
+
+describe('replies of a session that has ended', () => {
+  const deferred = () => {
+    let settle: { resolve: (v: unknown) => void; reject: (e: unknown) => void } = { resolve: () => undefined, reject: () => undefined };
+    const promise = new Promise((resolve, reject) => (settle = { resolve, reject }));
+    return { call: jest.fn((_request: object) => promise), settle };
+  };
+
+  it.each([
+    ['a reply', (s: ReturnType<typeof deferred>['settle']) => s.resolve({ user: { CMND: '079192001234' } })],
+    ['a failure', (s: ReturnType<typeof deferred>['settle']) => s.reject(new ApiError('Network request failed'))],
+    ['a logout reply', (s: ReturnType<typeof deferred>['settle']) => s.resolve({ logout: 1 })],
+  ])('%s that comes after sign-out is dropped: false, and no screen opens', async (_case, settle) => {
+    sessionOpened();
+    const pending = deferred();
+    const props = screen();
+    const answer = screenedCall(pending.call, { token: 'tok' }, props);
+    sessionEnded();
+    settle(pending.settle);
+    await expect(answer).resolves.toBe(false);
+    expect(props.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out while signed out ends nothing: a reply under way still counts', async () => {
+    sessionEnded();
+    const pending = deferred();
+    const answer = screenedCall(pending.call, {}, screen());
+    sessionEnded();
+    pending.settle.resolve({ success: 'ok' });
+    await expect(answer).resolves.toEqual({ success: 'ok' });
+  });
 });

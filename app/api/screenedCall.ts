@@ -1,4 +1,5 @@
 import { protectedStore } from '../platform/protectedStore';
+import { sessionEnded, sessionGeneration } from '../session/generation';
 import { TOKEN_KEY } from '../session/keys';
 
 /** The reply envelope most endpoints answer with; each endpoint's reply type extends it. */
@@ -67,8 +68,12 @@ const flagged = (reply: unknown, field: keyof ApiReply): boolean =>
   typeof reply === 'object' && reply !== null && !!(reply as Record<string, unknown>)[field];
 
 async function judge<R>(rule: Rule, send: () => Promise<R>, open: Open): Promise<R | false | undefined> {
+  const session = sessionGeneration();
+  // A reply for a session that has ended since is dropped, whatever it holds.
+  const stale = () => sessionGeneration() !== session;
   try {
     const reply = await send();
+    if (stale()) return false;
     if (reply === null || reply === undefined) throw new Error('Empty reply');
     if (rule.maintenance && flagged(reply, 'maintenance_status')) {
       open('Maintenance');
@@ -76,6 +81,7 @@ async function judge<R>(rule: Rule, send: () => Promise<R>, open: Open): Promise
     }
     if (rule.logout && flagged(reply, 'logout')) {
       await protectedStore.removeItem(TOKEN_KEY);
+      sessionEnded();
       open('Login');
       return false;
     }
@@ -86,7 +92,7 @@ async function judge<R>(rule: Rule, send: () => Promise<R>, open: Open): Promise
     }
     return reply;
   } catch {
-    open('Error');
+    if (!stale()) open('Error');
     return false;
   }
 }

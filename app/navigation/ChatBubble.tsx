@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { Dimensions, Image, PanResponder, Platform, Pressable, StatusBar, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, PanResponder, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openExternal } from '../platform/linking';
 import { settings } from '../settings';
 
@@ -27,7 +28,10 @@ const screenSize = () => Dimensions.get(Platform.OS === 'web' ? 'window' : 'scre
 
 /** The messenger button above every screen: drag it anywhere, tap it to chat with the company. */
 export default function ChatBubble() {
-  const [frame] = useState(() => ({ ...screenSize(), S: StatusBar.currentHeight ?? 0 }));
+  const [size] = useState(screenSize);
+  // the status bar's height on every platform (iOS has no value of its own for it)
+  const S = useSafeAreaInsets().top;
+  const frame = useMemo(() => ({ ...size, S }), [size, S]);
   const [position, setPosition] = useState<Point>(() => startPosition(frame.width, frame.height));
   const [drag, setDrag] = useState<Point | null>(null);
 

@@ -3,6 +3,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { workOutBellCount } from './bellCount';
 import { focusedKeys, movedElsewhere } from './focus';
+import { screenLayout } from '../screens/system/Error/ErrorBoundary';
 import { BellCountContext, DrawerButton, HeaderGradient, NotificationBell } from './header';
 import { mainStackRoutes, type RouteDescriptor } from './routes';
 import { returnToOpenRoute } from './stackRouter';
@@ -72,7 +73,7 @@ export default function MainStack({ navigation }: DrawerProps<'Homes'>) {
 
   return (
     <BellCountContext.Provider value={count}>
-      <Stack.Navigator UNSTABLE_router={returnToOpenRoute} initialRouteName="Home">
+      <Stack.Navigator UNSTABLE_router={returnToOpenRoute} initialRouteName="Home" screenLayout={screenLayout}>
         {screens.map(({ route, options }) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} options={options} />
         ))}

@@ -6,6 +6,7 @@ import LoginScreen from '../screens/account/Login';
 import RegisterScreen from '../screens/account/Register';
 import ErrorScreen from '../screens/system/Error';
 import MaintenanceScreen from '../screens/system/Maintenance';
+import { screenLayout } from '../screens/system/Error/ErrorBoundary';
 import { DashboardScreen } from './dashboardScreen';
 import { returnToOpenRoute } from './stackRouter';
 import type { SignInStackParamList } from './types';
@@ -30,7 +31,7 @@ const Stack = createStackNavigator<SignInStackParamList>();
 
 export default function SignInStack() {
   return (
-    <Stack.Navigator UNSTABLE_router={returnToOpenRoute} initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator UNSTABLE_router={returnToOpenRoute} initialRouteName="Login" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       {signInRoutes.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} />
       ))}

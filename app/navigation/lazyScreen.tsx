@@ -1,17 +1,30 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, useState, type ComponentType } from 'react';
+import { ErrorBoundary } from '../screens/system/Error/ErrorBoundary';
 import { LoadingView } from '../ui/LoadingView';
 
 /**
  * A screen whose module loads on first use: on the web build the dynamic import becomes a
- * separate chunk, which keeps the signed-in screens off the start-up path.
+ * separate chunk, which keeps the signed-in screens off the start-up path. A load that fails
+ * (the connection dropped) shows the "Error" screen, whose Back loads it again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Screen = React.lazy(load);
+  // a lazy component keeps a failed load for good, so a retry needs a new one
+  let Screen = React.lazy(load);
+  const reload = () => {
+    Screen = React.lazy(load);
+  };
   return function LazyScreen(props: P) {
+    const [, drawAgain] = useState(0);
+    const retry = () => {
+      reload();
+      drawAgain((n) => n + 1);
+    };
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Screen {...props} />
-      </Suspense>
+      <ErrorBoundary onRetry={retry}>
+        <Suspense fallback={<LoadingView />}>
+          <Screen {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   };
 }

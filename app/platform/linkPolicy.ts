@@ -19,3 +19,11 @@ export function isOpenable(url: unknown, messengerUrl: string = settings.messeng
 export function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s/?#]+/i.test(url.trim());
 }
+
+// The stores' own app schemes, which open the store app at the app's page.
+const STORE_PAGE = /^(market:\/\/details\?id=[\w.]+|itms-apps:\/\/(itunes|apps)\.apple\.com\/[\w/.-]*id\d+)([?&#].*)?$/i;
+
+/** Whether the update prompt may open an address: what may leave the app anyway, or a store page. */
+export function isStorePage(url: unknown): url is string {
+  return isOpenable(url) || (typeof url === 'string' && STORE_PAGE.test(url));
+}

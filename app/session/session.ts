@@ -3,6 +3,7 @@ import { kvStore } from '../platform/kvStore';
 import { protectedStore } from '../platform/protectedStore';
 import { withNotiList } from '../push/notiList';
 import { authClear, authLoaded, type LoginRecord } from '../store/authState';
+import { sessionEnded, sessionOpened } from './generation';
 import { AVATAR_KEY, EMAIL_KEY, ID_KEY, keys, PASS_KEY, PROTECTED_KEYS, TOKEN_KEY } from './keys';
 
 type Dispatch = (action: ReturnType<typeof authLoaded> | ReturnType<typeof authClear>) => void;
@@ -28,13 +29,17 @@ export async function handleLogin(dispatch: Dispatch, record: LoginRecord, diges
   await putProtected(TOKEN_KEY, text(record.token));
   await putProtected(PASS_KEY, digest ?? null);
   // An empty token is no session: requests then carry no header at all.
-  if (record.token) setDefaultAuthorization(String(record.token));
-  else clearDefaultAuthorization();
+  if (record.token) {
+    setDefaultAuthorization(String(record.token));
+    sessionOpened();
+  } else clearDefaultAuthorization();
   dispatch(authLoaded(record));
 }
 
 /** Removes the session's keys (the member id, push token and language stay) and signs out. */
 export async function handleLogout(dispatch: Dispatch): Promise<void> {
+  // ended at once: replies still under way belong to the old session from here on
+  sessionEnded();
   const plainKeys = keys.filter((k) => !PROTECTED_KEYS.includes(k));
   await withNotiList(() => kvStore.multiRemove(plainKeys));
   for (const key of PROTECTED_KEYS) await protectedStore.removeItem(key);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -17,6 +17,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { fontStyles } from './theme';
 import { Icon } from './icons';
+import { useScreenShown } from './useScreenShown';
 
 export const formColors = { title: '#0279b1', border: '#d9e4e8', placeholder: '#728691', text: '#33415C' } as const;
 
@@ -38,8 +39,12 @@ export type FormSheetProps = {
   testID?: string;
 };
 
-/** The modal form dialog: dimmed backdrop, white sheet at the bottom, title, close image, fields. */
+/**
+ * The modal form dialog: dimmed backdrop, white sheet at the bottom, title, close image, fields.
+ * It steps aside while another screen lies over its own, and comes back when the member returns.
+ */
 export function FormSheet({ visible, title, icon, onClose, headerScrolls, closeOnBack = true, children, testID = 'form-sheet' }: FormSheetProps) {
+  const shown = useScreenShown();
   const header = (
     <View style={styles.header}>
       {icon ? <View style={styles.headerIcon}>{icon}</View> : null}
@@ -47,7 +52,7 @@ export function FormSheet({ visible, title, icon, onClose, headerScrolls, closeO
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={closeOnBack ? onClose : () => undefined}>
+    <Modal visible={visible && shown} transparent animationType="fade" onRequestClose={closeOnBack ? onClose : () => undefined}>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID={testID}>
         <View style={styles.sheet}>
           {headerScrolls ? null : header}
@@ -75,9 +80,10 @@ export function FormField({ label, children, style }: { label?: string; children
 }
 
 /** The sheet's text field; `multiline` is the note field (40 high at first, 5 lines). */
-export function FormTextInput({ style, multiline, ...rest }: TextInputProps & { style?: StyleProp<TextStyle> }) {
+export function FormTextInput({ style, multiline, ref, ...rest }: TextInputProps & { style?: StyleProp<TextStyle>; ref?: React.Ref<TextInput> }) {
   return (
     <TextInput
+      ref={ref}
       placeholderTextColor={formColors.placeholder}
       underlineColorAndroid="transparent"
       {...rest}
@@ -87,6 +93,20 @@ export function FormTextInput({ style, multiline, ...rest }: TextInputProps & { 
       style={[styles.control, styles.input, multiline && styles.multiline, style]}
     />
   );
+}
+
+/**
+ * The sheet's e-mail field: the e-mail keyboard, and what was typed reaches the form unchanged. A
+ * browser's e-mail input strips blanks from its value, so the web build asks only for the keyboard.
+ */
+export function FormEmailInput(props: Omit<TextInputProps, 'keyboardType' | 'inputMode'> & { style?: StyleProp<TextStyle> }) {
+  const ref = useRef<TextInput>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as { setAttribute?: (name: string, value: string) => void } | null;
+    if (Platform.OS === 'web') node?.setAttribute?.('inputmode', 'email');
+  }, []);
+  const keyboard: TextInputProps = Platform.OS === 'web' ? {} : { keyboardType: 'email-address' };
+  return <FormTextInput ref={ref} autoCapitalize="none" autoCorrect={false} {...keyboard} {...props} />;
 }
 
 /** A field that shows its value, or the placeholder while the value is "", and opens a picker. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { fontStyles } from './theme';
+import { useScreenShown } from './useScreenShown';
 
 export type SpinnerOverlayProps = {
   /** The screen's `process` flag. */
@@ -10,8 +11,9 @@ export type SpinnerOverlayProps = {
 
 /** A spinner with a caption over the whole screen; while shown it takes every touch. */
 export function SpinnerOverlay({ visible, caption }: SpinnerOverlayProps) {
+  const shown = useScreenShown();
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal visible={visible && shown} transparent animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="spinner-overlay">
         <ActivityIndicator size="large" color="#ffffff" />
         {caption ? <Text style={styles.caption}>{caption}</Text> : null}

@@ -9,5 +9,6 @@ export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
 export { _openKorvelSolutions } from './navigation';
 export { SearchHeaderBar, type SearchHeaderBarProps } from './SearchHeaderBar';
 export { ScreenTopTabs, type TopTab, type ScreenTopTabsProps } from './ScreenTopTabs';
-export { FormSheet, FormField, FormTextInput, FormPressableField, FormSubmitButton, formColors, formControlStyle } from './FormSheet';
+export { useScreenShown } from './useScreenShown';
+export { FormSheet, FormField, FormTextInput, FormPressableField, FormSubmitButton, FormEmailInput, formColors, formControlStyle } from './FormSheet';
 export * from './pickers';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Alert, AppState, Platform, type AppStateStatus } from 'react-native';
 import { getI18n } from 'react-i18next';
 import { exitApp } from '../platform/appExit';
-import { openExternal } from '../platform/linking';
+import { openStorePage } from '../platform/linking';
 import { checkStoreVersion } from '../platform/storeVersion';
 import type { StoreCheck } from '../platform/versions';
 import { checkWhenActive, iosAlertButtons, openStoreThenExit, type UpdateActions } from './prompt';
@@ -17,7 +17,7 @@ export type UpdatePromptDeps = {
 const platformDeps: UpdatePromptDeps = {
   os: Platform.OS,
   check: checkStoreVersion,
-  actions: { open: openExternal, exit: exitApp },
+  actions: { open: openStorePage, exit: exitApp },
 };
 
 /**

@@ -3,7 +3,7 @@ import { Alert, Platform, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertDialog } from './AlertDialog';
 import { AlertHost } from './AlertHost';
-import { hideAlert, showAlert } from './alertStore';
+import { currentAlert, hideAlert, showAlert } from './alertStore';
 import { useScreenAlert } from './useScreenAlert';
 
 // Without the translation set-up, `t` gives the key itself.
@@ -48,7 +48,9 @@ describe('AlertDialog', () => {
 
 describe('showAlert with AlertHost', () => {
   afterEach(() => {
-    act(() => hideAlert());
+    act(() => {
+      while (currentAlert()) hideAlert();
+    });
     jest.restoreAllMocks();
   });
 
@@ -74,12 +76,17 @@ describe('showAlert with AlertHost', () => {
       expect(screen.queryByText('Saved')).toBeNull();
     });
 
-    it('the confirm variant: cancel does not run the confirm action; a second alert replaces the first', () => {
+    it('the confirm variant: cancel does not run the confirm action; a second alert waits for the first', () => {
       const remove = jest.fn();
+      const first = jest.fn();
       render(<AlertHost />);
-      act(() => showAlert('First', 'one'));
+      act(() => showAlert('First', 'one', { onConfirm: first }));
       act(() => showAlert('Delete', 'Sure?', { showCancel: true, onConfirm: remove }));
-      expect(screen.queryByText('First')).toBeNull();
+      expect(screen.getByText('one')).toBeTruthy();
+      expect(screen.queryByText('Sure?')).toBeNull();
+      fireEvent.press(screen.getByText(AGREE));
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Sure?')).toBeTruthy();
       fireEvent.press(screen.getByText(CANCEL));
       expect(remove).not.toHaveBeenCalled();
       expect(screen.queryByText('Sure?')).toBeNull();
@@ -115,6 +122,47 @@ function Screen({ onBack }: { onBack: () => void }) {
     </>
   );
 }
+
+describe('alerts in turn: a screen\'s dialog and the alerts of showAlert (a push)', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => {
+    act(() => {
+      while (currentAlert()) hideAlert();
+    });
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['the screen\'s alert first', true],
+    ['the push alert first', false],
+  ])('%s: both are shown one after the other and both confirm actions run', (_name, screenFirst) => {
+    const onBack = jest.fn();
+    const onPushConfirm = jest.fn();
+    render(
+      <>
+        <Screen onBack={onBack} />
+        <AlertHost />
+      </>,
+    );
+    const push = () => act(() => showAlert('New order', 'Order 42 was paid', { onConfirm: onPushConfirm }));
+    if (screenFirst) {
+      fireEvent.press(screen.getByText('save'));
+      push();
+    } else {
+      push();
+      fireEvent.press(screen.getByText('save'));
+    }
+    // only the screen's alert is on screen; the push waits
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.queryByText('Order 42 was paid')).toBeNull();
+    fireEvent.press(screen.getByText(AGREE));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Order 42 was paid')).toBeTruthy();
+    fireEvent.press(screen.getByText(AGREE));
+    expect(onPushConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Order 42 was paid')).toBeNull();
+  });
+});
 
 describe('useScreenAlert (the screen-state fields)', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));

@@ -1,7 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fontStyles } from '../theme';
+import { useScreenShown } from '../useScreenShown';
+import { holdAlerts } from './alertStore';
 
 export type AlertDialogProps = {
   show: boolean;
@@ -24,6 +26,8 @@ export type AlertDialogProps = {
   /** A touch outside (when `closeOnTouchOutside`) or the back button (when `closeOnHardwareBackPress`). */
   onDismiss?: () => void;
   testID?: string;
+  /** While shown, alerts of `showAlert` wait for it to close (default); the alert host's own dialog does not. */
+  holdsAlerts?: boolean;
 };
 
 /** The app's modal alert dialog. Title and message are plain text, shown as the server wrote them. */
@@ -44,11 +48,16 @@ export function AlertDialog({
   onCancelPressed,
   onDismiss,
   testID = 'alert-dialog',
+  holdsAlerts = true,
 }: AlertDialogProps) {
   const { t } = useTranslation();
+  // a screen's dialog steps aside, like its sheets, while another screen lies over it
+  const shown = useScreenShown();
+  const visible = show && shown;
+  useEffect(() => (visible && holdsAlerts ? holdAlerts() : undefined), [visible, holdsAlerts]);
   return (
     <Modal
-      visible={show}
+      visible={visible}
       transparent
       animationType="fade"
       onRequestClose={() => {

@@ -14,6 +14,7 @@ export function AlertHost() {
   return (
     <AlertDialog
       show={request !== null}
+      holdsAlerts={false}
       title={request?.title}
       message={request?.message}
       customView={options.content}

@@ -26,10 +26,34 @@ export function usesSystemAlert(): boolean {
   return Platform.OS === 'ios';
 }
 
+// Alerts wait their turn: a push alert that comes while another alert is shown never replaces it,
+// so every button keeps its action. A screen's own dialog holds the queue while it is shown.
+const queue: AlertRequest[] = [];
+let held = 0;
 let current: AlertRequest | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
+
+function refresh(): void {
+  const next = held > 0 ? null : (queue[0] ?? null);
+  if (next === current) return;
+  current = next;
+  emit();
+}
+
+/** A screen's own dialog is shown: queued alerts wait until the returned release runs. */
+export function holdAlerts(): () => void {
+  held += 1;
+  refresh();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    held -= 1;
+    refresh();
+  };
+}
 
 export function subscribeAlert(listener: () => void): () => void {
   listeners.add(listener);
@@ -47,7 +71,7 @@ function label(key: string): string {
 
 /**
  * The screens' way to tell the member something: the system alert on iOS, else the dialog of the
- * mounted `AlertHost`. A second call while one is shown replaces it.
+ * mounted `AlertHost`. A call while one is shown waits until the ones before it have closed.
  */
 export function showAlert(title: string, message: string, options: AlertOptions = {}): void {
   if (usesSystemAlert() && !options.content) {
@@ -58,12 +82,13 @@ export function showAlert(title: string, message: string, options: AlertOptions 
     Alert.alert(title, message, buttons);
     return;
   }
-  current = { id: nextId++, title, message, options };
-  emit();
+  queue.push({ id: nextId++, title, message, options });
+  refresh();
 }
 
+/** Closes the alert shown; the next one waiting, if any, shows in its place. */
 export function hideAlert(): void {
   if (current === null) return;
-  current = null;
-  emit();
+  queue.splice(queue.indexOf(current), 1);
+  refresh();
 }

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontStyles } from '../theme';
 import { Icon } from '../icons';
+import { useScreenShown } from '../useScreenShown';
 
 export type DropdownProps = {
   items?: string[];
@@ -29,6 +30,7 @@ export function Dropdown({
   style,
 }: DropdownProps) {
   const [isOpened, setOpened] = useState(false);
+  const shown = useScreenShown();
   const [listTop, setListTop] = useState<number | undefined>(undefined);
   const boxRef = useRef<View>(null);
 
@@ -53,7 +55,7 @@ export function Dropdown({
         </Text>
         <Icon name={isOpened ? 'chevronUp' : 'chevronDown'} size={20} color={color} />
       </Pressable>
-      <Modal visible={isOpened} transparent animationType="none" onRequestClose={close}>
+      <Modal visible={isOpened && shown} transparent animationType="none" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="close" />
         <View style={[styles.list, listTop !== undefined ? { top: listTop } : styles.listCentered]}>
           <FlatList

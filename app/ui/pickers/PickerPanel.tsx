@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../icons';
 import { fontStyles } from '../theme';
+import { useScreenShown } from '../useScreenShown';
 
 export type PanelButton = { text: string; onPress: () => void; color?: string; testID?: string };
 
@@ -25,6 +26,7 @@ export function PickerPanel({
   children: React.ReactNode;
   testID?: string;
 }) {
+  const shown = useScreenShown();
   const wasVisible = React.useRef(visible);
   const dismissed = React.useRef(onDismissed);
   React.useEffect(() => {
@@ -36,7 +38,7 @@ export function PickerPanel({
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible && shown} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop} testID={testID}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="close" />
         <View style={styles.card}>

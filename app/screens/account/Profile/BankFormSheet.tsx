@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import type { TFunction } from 'i18next';
-import { FormField, FormSheet, FormSubmitButton, FormTextInput, formControlStyle, SearchableSelectPicker } from '../../../ui';
+import { FormEmailInput, FormField, FormSheet, FormSubmitButton, FormTextInput, formControlStyle, SearchableSelectPicker } from '../../../ui';
 import { sameId } from '../../../lib/ids';
 import { accountFilter, holderFilter } from '../fieldFilters';
 import { Mark } from '../marks';
@@ -33,7 +33,9 @@ export function BankFormSheet(props: BankFormSheetProps) {
   return (
     <FormSheet visible={props.visible} title={t('pages:contactpaymentinformation')} onClose={props.onClose} headerScrolls testID="bank-form">
       {text(t('pages:phonenumber'), form.phone, (phone) => onChange({ phone }))}
-      {text(t('pages:email'), form.email, (email) => onChange({ email }), { autoCapitalize: 'none', keyboardType: 'email-address' })}
+      <FormField label={t('pages:email')}>
+        <FormEmailInput placeholder={t('pages:email')} accessibilityLabel={t('pages:email')} value={form.email} onChangeText={(email) => onChange({ email })} />
+      </FormField>
       <FormField label={t('pages:bankname')}>
         <SearchableSelectPicker
           items={choices}

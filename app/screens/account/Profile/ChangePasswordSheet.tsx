@@ -1,7 +1,8 @@
-import React, { useImperativeHandle, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { FormSubmitButton, formColors, Icon, Text } from '../../../ui';
+import { useScreenShown } from '../../../ui/useScreenShown';
 import { Mark } from '../marks';
 import { noFocusRing } from '../SignInParts';
 import { passwordCheck, type ChangePasswordRequest, type PasswordForm } from './state';
@@ -26,17 +27,26 @@ const emptyForm: PasswordForm = { password: '', newpassword: '', repassword: '' 
 /** The bottom sheet of the password change; hidden, it keeps what was typed. */
 export function ChangePasswordSheet({ title, buttonAdd, token: tokenAtStart, changePassword, showAlert, t, onTouchOutside, ref }: ChangePasswordSheetProps) {
   const [show, setShow] = useState(false);
+  const screenShown = useScreenShown();
   const [token] = useState(tokenAtStart);
   const [form, setForm] = useState<PasswordForm>(emptyForm);
   const [process, setProcess] = useState(false);
   const [focused, setFocused] = useState<keyof PasswordForm | null>(null);
   const close = () => setShow(false);
+  // a reply that comes after the profile screen has closed is dropped
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useImperativeHandle(ref, () => ({ show: () => setShow(true), close: () => setShow(false) }), []);
 
   const changePasswordPopup = () =>
     runWrite(
-      { t, showAlert, busy: process, setBusy: setProcess, isShown: () => true },
+      { t, showAlert, busy: process, setBusy: setProcess, isShown: () => mounted.current },
       {
         failed: passwordCheck(form),
         send: () => changePassword({ token, ...form }),
@@ -67,7 +77,7 @@ export function ChangePasswordSheet({ title, buttonAdd, token: tokenAtStart, cha
   );
 
   return (
-    <Modal visible={show} transparent animationType="fade" onRequestClose={close}>
+    <Modal visible={show && screenShown} transparent animationType="fade" onRequestClose={close}>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="change-password-sheet">
         <Pressable style={styles.outside} onPress={onTouchOutside} accessibilityLabel="dismiss" />
         <View style={styles.panel}>

@@ -211,6 +211,34 @@ describe('ProfileView personal form', () => {
     expect(screen.getByText('Nguyễn Minh Anh')).toBeTruthy();
   });
 
+  it.each([
+    ['sent the member away', false],
+    ['was refused', { error: 'Không lưu được' }],
+  ])('a save that %s keeps what was typed when the form is closed and opened again, until a save succeeds', async (_case, failed) => {
+    recordAlerts();
+    const profileEdit = jest.fn().mockResolvedValueOnce(failed).mockResolvedValue({ success: 'Saved' });
+    await renderProfile({}, { profileEdit });
+    const open = () => {
+      fireEvent.press(screen.getByTestId('profile-edit-personal'));
+      return within(screen.getByTestId('personal-form'));
+    };
+    let form = open();
+    fireEvent.changeText(form.getByLabelText('First and last name'), 'Nguyễn Minh Anh');
+    fireEvent.changeText(form.getByLabelText('Address'), '12 Lê Lợi');
+    await act(async () => fireEvent.press(form.getByTestId('personal-save')));
+    fireEvent.press(screen.getByTestId('personal-form-close'));
+    form = open();
+    expect(form.getByLabelText('First and last name').props.value).toBe('Nguyễn Minh Anh');
+    expect(form.getByLabelText('Address').props.value).toBe('12 Lê Lợi');
+
+    await act(async () => fireEvent.press(form.getByTestId('personal-save')));
+    expect(screen.queryByTestId('personal-form')).toBeNull();
+    // saved: an opening takes the record again, which now holds the saved name
+    fireEvent.changeText(open().getByLabelText('First and last name'), 'Typed, not saved');
+    fireEvent.press(screen.getByTestId('personal-form-close'));
+    expect(open().getByLabelText('First and last name').props.value).toBe('Nguyễn Minh Anh');
+  });
+
   it('an empty name stops the save', async () => {
     const alerts = recordAlerts();
     const s = await renderProfile({});
@@ -219,6 +247,19 @@ describe('ProfileView personal form', () => {
     fireEvent.press(screen.getByTestId('personal-save'));
     expect(alerts()).toEqual([['Notification', 'Please enter your name!']]);
     expect(s.profileEdit).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProfileView contract', () => {
+  it('a contract that comes after the screen closed (a sign-out) is never printed', async () => {
+    let deliver: (html: string) => void = () => undefined;
+    const printdk = jest.fn(() => new Promise<string>((resolve) => (deliver = resolve)));
+    await renderProfile({}, { printdk });
+    fireEvent.press(screen.getByTestId('profile-print'));
+    expect(printdk).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    await act(async () => deliver('<html>contract</html>'));
+    expect(printHtml).not.toHaveBeenCalled();
   });
 });
 

@@ -84,6 +84,8 @@ export default function ProfileView(props: ProfileViewProps) {
   const [showNgaycap, setShowNgaycap] = useState(false);
   const [showPersonal, setShowPersonal] = useState(false);
   const [saving, setSaving] = useState(false);
+  // after a failed save the form keeps what was typed, instead of the record, until a save succeeds
+  const keepTyped = useRef(false);
 
   const [bank, setBank] = useState<BankForm>(emptyBank);
   const [statusSendOtp, setStatusSendOtp] = useState(false);
@@ -158,7 +160,8 @@ export default function ProfileView(props: ProfileViewProps) {
     setProcess(true);
     try {
       const html = await props.printdk({ token });
-      if (html !== false) await printHtml(html);
+      // a contract that comes after the screen closed (a sign-out) is never shown
+      if (html !== false && mounted.current) await printHtml(html);
     } catch {
       if (__DEV__) console.warn('printContract: the document could not be printed');
     } finally {
@@ -198,7 +201,7 @@ export default function ProfileView(props: ProfileViewProps) {
 
   const btnEditProfile = () => {
     if (!user) return;
-    setPersonal((p) => ({ ...p, ...personalFields(user) }));
+    if (!keepTyped.current) setPersonal((p) => ({ ...p, ...personalFields(user) }));
     setShowPersonal(true);
   };
 
@@ -226,7 +229,11 @@ export default function ProfileView(props: ProfileViewProps) {
     const sent = personal;
     return runWrite(writeWith(saving, setSaving), {
       failed: personalCheck(sent),
-      send: () => props.profileEdit(profileEditRequest(token, sent)),
+      send: async () => {
+        const reply = await props.profileEdit(profileEditRequest(token, sent));
+        keepTyped.current = !reply || !!reply.error;
+        return reply;
+      },
       onDone: () => {
         setUser((u) => savedPersonal(u, sent));
         setShowPersonal(false);

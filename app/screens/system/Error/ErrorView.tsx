@@ -2,11 +2,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { GradientBackButton } from '../shared/GradientBackButton';
-import { goBack, type SystemScreenProps } from '../../navigation';
 import { AppLogo, ErrorPicture } from '../shared/pictures';
 
-/** A fixed apology; its button returns to the screen whose request failed, which retries nothing itself. */
-export function ErrorView({ navigation }: SystemScreenProps) {
+/** A fixed apology; its button goes back (the route) or tries the failed part again (a boundary). */
+export function ErrorView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.page} testID="error-screen">
@@ -20,14 +19,7 @@ export function ErrorView({ navigation }: SystemScreenProps) {
       <Text style={styles.line}>{t('pages:thisinconvenience')}</Text>
       <Text style={styles.line}>{t('pages:workingonafix')}</Text>
       <Text style={styles.line}>{t('pages:pleasewaitforamoment')}</Text>
-      <GradientBackButton
-        label={t('pages:back')}
-        arrow
-        borderColor="#1e8278"
-        onPress={() => goBack(navigation)}
-        style={styles.button}
-        testID="error-back"
-      />
+      <GradientBackButton label={t('pages:back')} arrow borderColor="#1e8278" onPress={onBack} style={styles.button} testID="error-back" />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import type { SystemScreenProps } from '../../navigation';
+import { goBack, type SystemScreenProps } from '../../navigation';
 import { ErrorView } from './ErrorView';
 
-export default function ErrorScreen(props: SystemScreenProps) {
-  return <ErrorView {...props} />;
+/** Its Back returns to the screen whose request failed, which retries nothing itself. */
+export default function ErrorScreen({ navigation }: SystemScreenProps) {
+  return <ErrorView onBack={() => goBack(navigation)} />;
 }
