@@ -92,7 +92,8 @@ describe('shell: drawer, main stack, header bell and tabs', () => {
       await visible('drawer-button').click();
       await drawerSettled(true);
       await visible(`drawer-item-${route}`).click();
-      await app.page.waitForFunction((name) => location.pathname === `/${name}`, route);
+      // a screen with its own tabs adds the tab shown to the address
+      await app.page.waitForFunction((name) => location.pathname === `/${name}` || location.pathname.startsWith(`/${name}/`), route);
       if (!['Profile', 'Languages'].includes(route)) await visible(`screen-${route}`).waitFor();
       if (route === 'Infomation') {
         await drawerSettled(false);
