@@ -40,15 +40,26 @@ describe('customers', () => {
   const own = new Set<string>();
   const appRequests = async (path: string) => (await app.backoffice.requests(path)).filter((r) => !own.has(r.headers.authorization));
 
-  async function firstPage(search = ''): Promise<Row[]> {
+  async function ask<T>(path: string, fields: Record<string, unknown>): Promise<T> {
     const session = await app.backoffice.session();
     own.add(session.token);
-    const reply = await fetch(`${app.backoffice.url}${LIST}`, {
+    const reply = await fetch(`${app.backoffice.url}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: session.token },
-      body: JSON.stringify({ token: session.token, page: 1, search }),
+      body: JSON.stringify({ token: session.token, ...fields }),
     });
-    return ((await reply.json()) as { listCustomer: Row[] }).listCustomer;
+    return (await reply.json()) as T;
+  }
+
+  const firstPage = async (search = '') => (await ask<{ listCustomer: Row[] }>(LIST, { page: 1, search })).listCustomer;
+
+  /** A customer of the first page with chat lines and orders, so every tab has something to show. */
+  async function busyCustomer(): Promise<Row> {
+    for (const row of await firstPage()) {
+      const detail = await ask<{ history: unknown[]; donhang: unknown[] }>(DETAIL, { ID: row.ID });
+      if (detail.history.length > 0 && detail.donhang.length > 0) return row;
+    }
+    throw new Error('no customer of the first page has chat lines and orders');
   }
 
   it('lists customers page by page, searches on submit and books an appointment from a row', async () => {
@@ -117,12 +128,15 @@ describe('customers', () => {
 
   it('opens a customer and walks the six tabs: tag, contact, address book through the chain, history, appointments, notes', async () => {
     await openCustomerTab();
-    const [customer] = await firstPage();
+    const customer = await busyCustomer();
+    const search = app.page.getByPlaceholder('Enter name, phone number, customer...');
+    await search.fill(customer.CustomerCode);
+    await search.press('Enter');
     await byTestId(`customer-row-${customer.CustomerCode}`).click();
     await byTestId('customer-summary').waitFor();
     await app.page.getByRole('heading', { name: `${customer.CustomerName} / ${customer.CustomerCode}` }).waitFor();
     await settledShot('customers-detail-summary');
-    assert.equal((await app.backoffice.requests(DETAIL)).length, 1);
+    assert.equal((await appRequests(DETAIL)).length, 1);
 
     // the tag: a change is sent, a refusal puts the previous one back
     await choose('summary-tag', 'Khách sỉ');
@@ -248,7 +262,7 @@ describe('customers', () => {
     assert.equal(await byTestId('notes-input').inputValue(), '');
     assert.equal((await app.backoffice.requests('/api/Customer/update_note')).length, 1);
     await settledShot('customers-detail-notes');
-    assert.equal((await app.backoffice.requests(DETAIL)).length, 1, 'the detail is loaded once');
+    assert.equal((await appRequests(DETAIL)).length, 1, 'the detail is loaded once');
   });
 
   it('adds a customer through the form and finds it at the top of the list', async () => {
@@ -297,6 +311,6 @@ describe('customers', () => {
     await app.shot('customers-detail-error');
     await byTestId('error-back').click();
     await byTestId('customer-summary').waitFor();
-    assert.equal((await app.backoffice.requests(DETAIL)).length, 2);
+    assert.equal((await appRequests(DETAIL)).length, 2);
   });
 });
