@@ -69,14 +69,20 @@ export default function CustomerView(props: CustomerViewProps) {
     return navigation.addListener('focus', () => void readStored().then(() => firstLoad('refresh')));
   }, [navigation, mounted]);
 
-  const [sheetFor, setSheetFor] = useState<Id>(0);
+  // Held in a ref too: rows keep the handler of the draw they were made in.
+  const [sheetFor, setSheetForState] = useState<Id>(0);
+  const sheetForRef = useRef<Id>(0);
+  const setSheetFor = (ID: Id) => {
+    sheetForRef.current = ID;
+    setSheetForState(ID);
+  };
   const [showSheet, setShowSheet] = useState(false);
   const [form, setForm] = useState<CallbackForm>(() => emptyCallbackForm());
   const save = useWrite(showAlert, () => mounted.current);
 
   const showModalCallback = (ID: Id) => {
     // A sheet opened for another customer starts empty: values typed for one never go to another.
-    if (!sameId(ID, sheetFor)) setForm((f) => ({ ...f, date_create: '', date_time: '', description: '' }));
+    if (!sameId(ID, sheetForRef.current)) setForm((f) => ({ ...f, date_create: '', date_time: '', description: '' }));
     setSheetFor(ID);
     setShowSheet(true);
   };
