@@ -57,7 +57,7 @@ function renderDetail(overrides: Partial<CustomerDetailViewProps> = {}) {
       <CustomerDetailView {...fns} navigation={navigation as unknown as CustomerNavigation} customerDetail={customer} />
     </NavigationContainer>,
   );
-  return { navigation, ...fns } as typeof fns & { navigation: typeof navigation };
+  return { ...fns, navigation } as typeof fns & { navigation: typeof navigation };
 }
 
 async function chooseTag(label: string) {
