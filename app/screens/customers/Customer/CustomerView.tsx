@@ -99,7 +99,7 @@ export default function CustomerView(props: CustomerViewProps) {
     });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Customer">
       <SearchHeaderBar
         placeholder={t('pages:placehoderSearchCustomer')}
         value={search}
