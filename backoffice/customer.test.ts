@@ -73,6 +73,12 @@ test('a new customer shows first in the list with its default address, and a sec
     [['12 Lê Lợi', 'Phúc Xá', 1, undefined]],
   );
   assert.ok((await bo.call<{ error?: string }>('/api/Customer/addCustomer', body, token)).error);
+  const fromLead = await bo.call<{ success?: string; CustomerCode?: string }>(
+    '/api/Customer/addCustomer',
+    { ...body, Tel: '0912999888', TinhTrang: 0, PSID: '2468013579', Sale: 1523 },
+    token,
+  );
+  assert.ok(fromLead.success && fromLead.CustomerCode && fromLead.CustomerCode !== added.CustomerCode, 'a customer made from a lead gets its own code');
   const wrongWard = await bo.call<{ error?: string }>('/api/Customer/addCustomer', { ...body, Tel: '0912000000', Phuong_id: 10201 }, token);
   assert.ok(wrongWard.error, 'a ward of another district is refused');
 });
