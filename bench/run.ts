@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { startBackoffice } from '../backoffice/server';
 import { exportWebBuild } from '../scripts/webBuild';
+import { customerBench } from './customers';
 import { firstPaint } from './paint';
 import { chunkSize, exportSizes, kib } from './size';
 
@@ -48,6 +49,7 @@ async function main() {
   console.log(`login screen      ${appPaint.median.toFixed(0).padStart(6)} ms`);
   console.log(`bare page         ${barePaint.median.toFixed(0).padStart(6)} ms`);
   console.log(`ratio             ${(appPaint.median / barePaint.median).toFixed(2)}×  (budget: 1.3×)`);
+  await customerBench(appDir);
 }
 
 main().catch((err) => {

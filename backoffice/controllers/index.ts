@@ -1,5 +1,6 @@
 // Every controller the stand-in answers for, one a line.
 import * as Address from './Address';
+import * as Customer from './Customer';
 import * as ForgotPassword from './ForgotPassword';
 import * as Listinfo from './Listinfo';
 import * as Login from './Login';
@@ -28,4 +29,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   Commission,
   YourTeam,
   Report,
+  Customer,
 ];

@@ -18,10 +18,15 @@ const marks = {
 
 export type MarkName = keyof typeof marks;
 
-export function Mark({ name, size = 20, color = '#728691' }: { name: MarkName; size?: number; color?: string }) {
+/** One stroked path on the marks' 24 x 24 grid. */
+export function StrokeMark({ d, size = 20, color = '#728691' }: { d: string; size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d={marks[name]} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
+}
+
+export function Mark({ name, size, color }: { name: MarkName; size?: number; color?: string }) {
+  return <StrokeMark d={marks[name]} size={size} color={color} />;
 }

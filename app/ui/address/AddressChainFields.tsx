@@ -1,4 +1,5 @@
 import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { ChainLevel } from '../../lib/addressChain';
 import { FormField } from '../FormSheet';
@@ -13,7 +14,7 @@ const LEVELS: { level: ChainLevel; list: 'provinces' | 'districts' | 'wards' | '
 ];
 
 /** The four cascading pickers of an address form, each with its label and a placeholder of value 0. */
-export function AddressChainFields({ chain, testID = 'address' }: { chain: AddressChain; testID?: string }) {
+export function AddressChainFields({ chain, testID = 'address', pickerStyle }: { chain: AddressChain; testID?: string; pickerStyle?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
   return (
     <>
@@ -26,6 +27,7 @@ export function AddressChainFields({ chain, testID = 'address' }: { chain: Addre
             value={chain.state[level] === '' ? 0 : chain.state[level]}
             placeholder={{ label: t(placeholder), value: 0 }}
             onValueChange={(value) => void chain.pick(level, value)}
+            style={pickerStyle}
           />
         </FormField>
       ))}

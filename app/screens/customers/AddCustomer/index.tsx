@@ -1,6 +1,10 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import type { CustomerScreenProps } from '../types';
+import AddCustomerView from './AddCustomerView';
+import { addCustomerStateFunctions } from './state';
 
-export default function AddCustomerScreen() {
-  return <StandInScreen name="AddCustomer" titleKey="pages:addnewcustomers" ownHeader />;
+export default function AddCustomerScreen(props: CustomerScreenProps) {
+  const bound = useStateFunctions(addCustomerStateFunctions, props);
+  return <AddCustomerView navigation={props.navigation} {...bound} />;
 }

@@ -1,6 +1,13 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useStateFunctions } from '../../bind';
+import { customerListStateFunctions } from '../state';
+import type { CustomerNavigation } from '../types';
+import CustomerView from './CustomerView';
 
+// A tab of the bottom tabs, which hand their screens no properties: the navigator comes from its context.
 export default function CustomerScreen() {
-  return <StandInScreen name="Customer" titleKey="navigate:Customer" />;
+  const navigation = useNavigation() as unknown as CustomerNavigation;
+  const bound = useStateFunctions(customerListStateFunctions, { navigation });
+  return <CustomerView navigation={navigation} {...bound} />;
 }

@@ -1,0 +1,417 @@
+// The customer endpoints of the list, detail and add-customer screens; the address lookups stay in
+// the Address module.
+import { json, type Reply } from '../http/reply';
+import type { MemberContext, Routes } from '../http/routes';
+import { is, type Rule } from '../http/validate';
+import { customers, type SeedCustomer } from '../seeds/customers';
+import { addressAt, customerDetails, type CustomerDetails, serverTime, type SeedAddress } from '../seeds/customerDetails';
+import type { Places } from '../seeds/places';
+import type { Lang } from '../types';
+import { say } from '../types';
+import { places } from './Address';
+
+const PAGE_SIZE = 20;
+
+const rule = (expected: string, test: (value: unknown) => boolean): Rule => ({ expected, test });
+const idOrEmpty = rule('an id or ""', (value) => value === '' || is.id.test(value));
+const month = rule('a month YYYY-MM', (value) => typeof value === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(value));
+const time = rule('a time HH:mm', (value) => typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value));
+const isoDateTime = rule('a date-time YYYY-MM-DDTHH:mm:ss.sssZ or ""', (value) =>
+  value === '' || (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(value) && !Number.isNaN(Date.parse(value))),
+);
+const tagValue = rule('a tag value or ""', (value) => value === '' || is.id.test(value));
+
+const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** Compares names without case or Vietnamese marks, so "nguyen" finds "Nguyễn". */
+const folded = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/gi, 'd')
+    .toLowerCase();
+
+const refuse = (lang: Lang, vi: string, en: string): Reply => json({ error: say(lang, vi, en) });
+const done = (lang: Lang, vi: string, en: string, extra: Record<string, unknown> = {}): Reply => json({ success: say(lang, vi, en), ...extra });
+
+function ownCustomer({ state, member }: MemberContext, id: unknown): SeedCustomer | undefined {
+  return customers(state).find((c) => sameId(c.ID, id) && c.owner === member.userid);
+}
+
+function ownCustomerByCode({ state, member }: MemberContext, code: unknown): SeedCustomer | undefined {
+  return customers(state).find((c) => c.CustomerCode === code && c.owner === member.userid);
+}
+
+const notFound = (lang: Lang) => refuse(lang, 'Không tìm thấy khách hàng!', 'Customer not found!');
+
+function listRow(c: SeedCustomer) {
+  return { ID: c.ID, CustomerCode: c.CustomerCode, CustomerName: c.CustomerName, Tel: c.Tel, CreateDate: c.CreateDate, Tinh: c.Tinh };
+}
+
+function detailCustomer(c: SeedCustomer) {
+  const { ID, CustomerCode, CustomerName, Tel, Email, Facebook, birthday, sex, TinhTrang, Tags, doanhso, MarketingSource, CreateDate } = c;
+  return { ID, CustomerCode, CustomerName, Tel, Email, Facebook, birthday, sex, TinhTrang, Tags, doanhso, MarketingSource, CreateDate };
+}
+
+const bookOf = (details: CustomerDetails, customerId: number) => details.addresses.filter((a) => a.customer_id === customerId);
+
+function addressRow(a: SeedAddress) {
+  const { customer_id: _owner, ...row } = a;
+  return row.hamlet ? row : { ...row, hamlet: undefined, hamlet_id: undefined };
+}
+
+const newestFirst = <T>(rows: T[], at: (row: T) => string) => rows.slice().sort((a, b) => at(b).localeCompare(at(a)));
+
+function callbacksOf(details: CustomerDetails, code: string) {
+  return newestFirst(
+    details.callbacks.filter((c) => c.CustomerCode === code),
+    (c) => c.CreateDate,
+  ).map(({ customer_id: _owner, ...row }) => row);
+}
+
+function notesOf(details: CustomerDetails, code: string) {
+  return newestFirst(
+    details.notes.filter((n) => n.CustomerCode === code),
+    (n) => n.date_added,
+  ).map(({ CustomerCode: _code, ...row }) => row);
+}
+
+/** The customer's own address fields follow its default entry, which the order screens read. */
+function followDefault(customer: SeedCustomer, book: SeedAddress[]): void {
+  const entry = book.find((a) => a.address_default === 1);
+  if (!entry) return;
+  Object.assign(customer, {
+    Address: entry.address_name,
+    hamlet: entry.hamlet,
+    Phuong: entry.wards,
+    Huyen: entry.district_name,
+    Tinh: entry.province_name,
+    province_id: entry.province_id,
+    district_id: entry.district_id,
+    wards_id: entry.wards_id,
+    hamlet_id: entry.hamlet_id,
+  });
+}
+
+/** The first problem of an address's areas: each must lie under the one above. */
+function chainProblem(tree: Places, ids: { province: unknown; district: unknown; ward: unknown; hamlet: unknown }, lang: Lang): Reply | null {
+  const district = tree.districts.find((d) => sameId(d.value, ids.district) && sameId(d.parent, ids.province));
+  if (!tree.provinces.some((p) => sameId(p.value, ids.province))) return refuse(lang, 'Vui lòng chọn tỉnh/thành phố!', 'Please select province/city!');
+  if (!district) return refuse(lang, 'Vui lòng chọn quận/huyện!', 'Please select district!');
+  if (!tree.wards.some((w) => sameId(w.value, ids.ward) && w.parent === district.value)) {
+    return refuse(lang, 'Vui lòng chọn phường/xã!', 'Please select ward/commune!');
+  }
+  const hamlet = ids.hamlet;
+  if (hamlet !== '' && hamlet !== 0 && hamlet !== '0' && !tree.hamlets.some((h) => sameId(h.value, hamlet) && sameId(h.parent, ids.ward))) {
+    return refuse(lang, 'Thôn/xóm không thuộc phường/xã đã chọn!', 'The hamlet is not in the chosen ward!');
+  }
+  return null;
+}
+
+function ownAddress(context: MemberContext, addressId: unknown): { entry: SeedAddress; customer: SeedCustomer } | undefined {
+  const entry = customerDetails(context.state).addresses.find((a) => sameId(a.address_id, addressId));
+  const customer = entry && ownCustomer(context, entry.customer_id);
+  return entry && customer ? { entry, customer } : undefined;
+}
+
+export function mount(routes: Routes): void {
+  routes.signedIn('/api/Customer/Index', { shape: { page: is.id, search: is.string } }, ({ state, fields, member }) => {
+    const wanted = folded(String(fields.search).trim());
+    const own = customers(state).filter(
+      (c) =>
+        c.owner === member.userid &&
+        (wanted === '' || folded(c.CustomerName).includes(wanted) || c.Tel.includes(wanted) || folded(c.CustomerCode).includes(wanted)),
+    );
+    const sorted = newestFirst(own, (c) => c.CreateDate);
+    const page = Math.max(1, Number(fields.page));
+    return json({
+      listCustomer: sorted.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRow),
+      page: page + 1,
+      total_page: Math.ceil(sorted.length / PAGE_SIZE),
+    });
+  });
+
+  routes.signedIn('/api/Customer/Detail', { shape: { ID: is.id } }, (context) => {
+    const { state, fields, lang, member } = context;
+    const customer = ownCustomer(context, fields.ID);
+    if (!customer) return notFound(lang);
+    const details = customerDetails(state);
+    return json({
+      customer: detailCustomer(customer),
+      listTags: details.tags,
+      history: details.chats.get(customer.ID) ?? [],
+      sales_name: member.HoTen,
+      listAddress: bookOf(details, customer.ID).map(addressRow),
+      donhang: details.purchases.get(customer.ID) ?? [],
+      listCallback: callbacksOf(details, customer.CustomerCode),
+      listNote: notesOf(details, customer.CustomerCode),
+      province: places(state).provinces.map(({ label, value }) => ({ label, value })),
+      avatar: member.Namephoto,
+    });
+  });
+
+  routes.signedIn('/api/Customer/getFromCustomer', { shape: {} }, ({ state }) =>
+    json({ listTinh: places(state).provinces.map(({ label, value }) => ({ label, value })) }),
+  );
+
+  routes.signedIn(
+    '/api/Customer/addCustomer',
+    {
+      shape: {
+        TinhTrang: is.oneOf(0, 1, 2, 3, 4, 5),
+        Tel: is.string,
+        CustomerName: is.string,
+        Address: is.string,
+        Tinh: is.id,
+        Huyen: is.id,
+        Phuong: is.string,
+        Phuong_id: is.id,
+        hamlet_id: idOrEmpty,
+        birthday: isoDateTime,
+        Email: is.string,
+        sex: is.oneOf(0, 1),
+        Facebook: is.string,
+        PSID: is.optional(is.string),
+        Sale: is.optional(is.id),
+      },
+    },
+    ({ state, fields, lang, member }) => {
+      const f = fields as Record<string, string> & { TinhTrang: number; sex: number };
+      if (blank(f.CustomerName)) return refuse(lang, 'Vui lòng nhập họ tên!', 'Please enter your name!');
+      if (!/\d/.test(f.Tel)) return refuse(lang, 'Số điện thoại không hợp lệ!', 'The phone number is not valid!');
+      if (blank(f.Address)) return refuse(lang, 'Vui lòng nhập địa chỉ!', 'Please enter your address!');
+      const tree = places(state);
+      const problem = chainProblem(tree, { province: f.Tinh, district: f.Huyen, ward: f.Phuong_id, hamlet: f.hamlet_id }, lang);
+      if (problem) return problem;
+      // Seeded before the new customer joins the list, so it starts with its one address alone.
+      const details = customerDetails(state);
+      const list = customers(state);
+      const owner = f.Sale !== undefined ? Number(f.Sale) : member.userid;
+      if (list.some((c) => c.owner === owner && c.Tel === f.Tel.trim())) {
+        return refuse(lang, 'Số điện thoại đã có trong danh sách khách hàng!', 'This phone number is already in your customer list!');
+      }
+      const ID = list.reduce((max, c) => Math.max(max, c.ID), 0) + 1;
+      const address = addressAt(tree, { wards_id: Number(f.Phuong_id), hamlet_id: Number(f.hamlet_id) || 0 }, {
+        address_id: 0,
+        customer_id: ID,
+        address_name: f.Address,
+        address_default: 1,
+      });
+      const customer: SeedCustomer = {
+        ID,
+        CustomerCode: `KH${String(ID).padStart(6, '0')}`,
+        CustomerName: f.CustomerName,
+        Tel: f.Tel.trim(),
+        Email: f.Email,
+        Facebook: f.Facebook,
+        birthday: f.birthday ? f.birthday.slice(0, 10) + 'T00:00:00' : null,
+        sex: f.sex,
+        TinhTrang: f.TinhTrang,
+        Tags: 0,
+        doanhso: 0,
+        MarketingSource: f.PSID ? 'Facebook' : 'Cộng tác viên',
+        CreateDate: serverTime(state.now()),
+        Address: f.Address,
+        hamlet: address.hamlet,
+        Phuong: address.wards,
+        Huyen: address.district_name,
+        Tinh: address.province_name,
+        province_id: address.province_id,
+        district_id: address.district_id,
+        wards_id: address.wards_id,
+        hamlet_id: address.hamlet_id,
+        owner,
+        PSID: f.PSID ?? '',
+      };
+      list.push(customer);
+      details.addresses.push({ ...address, address_id: details.next.address++ });
+      return done(lang, 'Thêm khách hàng thành công!', 'The customer has been added!', { CustomerCode: customer.CustomerCode });
+    },
+  );
+
+  routes.signedIn(
+    '/api/Customer/add_callback_customer',
+    { shape: { date_create: is.day, date_time: time, description: is.string, ID: is.id } },
+    (context) => {
+      const { state, fields, lang } = context;
+      const customer = ownCustomer(context, fields.ID);
+      if (!customer) return notFound(lang);
+      if (blank(fields.description)) return refuse(lang, 'Vui lòng nhập lời nhắc!', 'Please add reminder!');
+      const details = customerDetails(state);
+      details.callbacks.push({
+        ID: details.next.callback++,
+        customer_id: customer.ID,
+        CustomerCode: customer.CustomerCode,
+        CustomerName: customer.CustomerName,
+        Tel: customer.Tel,
+        PSID: customer.PSID,
+        CreateDate: `${fields.date_create}T${fields.date_time}:00`,
+        Description: String(fields.description),
+        status: 0,
+      });
+      return done(lang, 'Thêm lịch hẹn thành công!', 'The appointment has been added!');
+    },
+  );
+
+  routes.signedIn(
+    '/api/Customer/getListCallback',
+    { shape: { CustomerCode: is.string, PSID: is.string, date: month, status: is.oneOf(-1, 0, 1) } },
+    (context) => {
+      const { state, fields, lang } = context;
+      const customer = ownCustomerByCode(context, fields.CustomerCode);
+      if (!customer) return notFound(lang);
+      const rows = callbacksOf(customerDetails(state), customer.CustomerCode).filter(
+        (c) => c.CreateDate.startsWith(String(fields.date)) && (fields.status === -1 || c.status === fields.status),
+      );
+      return json(rows);
+    },
+  );
+
+  routes.signedIn('/api/Customer/update_callback_status', { shape: { ID: is.id, status: is.oneOf(0, 1) } }, (context) => {
+    const { state, fields, lang } = context;
+    const entry = customerDetails(state).callbacks.find((c) => sameId(c.ID, fields.ID));
+    if (!entry || !ownCustomer(context, entry.customer_id)) return refuse(lang, 'Không tìm thấy lịch hẹn!', 'Appointment not found!');
+    entry.status = Number(fields.status);
+    return done(lang, 'Cập nhật trạng thái thành công!', 'The status has been updated!');
+  });
+
+  routes.signedIn('/api/Customer/updateCustomerTag', { shape: { ID: is.id, tag: tagValue } }, (context) => {
+    const { state, fields, lang } = context;
+    const customer = ownCustomer(context, fields.ID);
+    if (!customer) return notFound(lang);
+    if (fields.tag !== '' && !customerDetails(state).tags.some((tag) => sameId(tag.value, fields.tag))) {
+      return refuse(lang, 'Thẻ không tồn tại!', 'There is no such tag!');
+    }
+    customer.Tags = fields.tag === '' ? 0 : Number(fields.tag);
+    return done(lang, 'Cập nhật thẻ thành công!', 'The tag has been updated!');
+  });
+
+  routes.signedIn(
+    '/api/Customer/updateCustomer',
+    {
+      shape: {
+        ID: is.id,
+        CustomerName: is.string,
+        birthday: is.dayOrEmpty,
+        phone: is.string,
+        sex: is.nullable(is.oneOf(0, 1)),
+        email: is.string,
+        facebook: is.string,
+      },
+    },
+    (context) => {
+      const { fields, lang } = context;
+      const customer = ownCustomer(context, fields.ID);
+      if (!customer) return notFound(lang);
+      const f = fields as Record<string, string>;
+      if (blank(f.CustomerName)) return refuse(lang, 'Vui lòng nhập họ tên!', 'Please enter your name!');
+      if (!/\d/.test(f.phone)) return refuse(lang, 'Số điện thoại không hợp lệ!', 'The phone number is not valid!');
+      Object.assign(customer, {
+        CustomerName: f.CustomerName,
+        birthday: f.birthday ? `${f.birthday}T00:00:00` : null,
+        Tel: f.phone.trim(),
+        sex: fields.sex,
+        Email: f.email,
+        Facebook: f.facebook,
+      });
+      return done(lang, 'Cập nhật thông tin thành công!', 'The contact details have been saved!');
+    },
+  );
+
+  routes.signedIn('/api/Customer/getListAddress', { shape: { ID: is.id } }, (context) => {
+    const customer = ownCustomer(context, context.fields.ID);
+    if (!customer) return notFound(context.lang);
+    return json(bookOf(customerDetails(context.state), customer.ID).map(addressRow));
+  });
+
+  routes.signedIn(
+    '/api/Customer/addAddressCustomer',
+    {
+      shape: {
+        customer_id: is.id,
+        province_id: is.id,
+        district_id: is.id,
+        wards: is.string,
+        wards_id: is.id,
+        hamlet_id: idOrEmpty,
+        address_name: is.string,
+        address_default: is.oneOf(0, 1),
+        address_id: idOrEmpty,
+      },
+    },
+    (context) => {
+      const { state, fields, lang } = context;
+      const customer = ownCustomer(context, fields.customer_id);
+      if (!customer) return notFound(lang);
+      if (blank(fields.address_name)) return refuse(lang, 'Vui lòng nhập địa chỉ!', 'Please enter your address!');
+      const tree = places(state);
+      const ids = { province: fields.province_id, district: fields.district_id, ward: fields.wards_id, hamlet: fields.hamlet_id };
+      const problem = chainProblem(tree, ids, lang);
+      if (problem) return problem;
+      const details = customerDetails(state);
+      const book = () => bookOf(details, customer.ID);
+      const existing = fields.address_id === '' ? undefined : book().find((a) => sameId(a.address_id, fields.address_id));
+      if (fields.address_id !== '' && !existing) return refuse(lang, 'Không tìm thấy địa chỉ!', 'Address not found!');
+      // The first entry of an empty book is the default whatever the box says.
+      const makeDefault = fields.address_default === 1 || book().length === 0;
+      const entry = addressAt(tree, { wards_id: Number(fields.wards_id), hamlet_id: Number(fields.hamlet_id) || 0 }, {
+        address_id: existing?.address_id ?? details.next.address++,
+        customer_id: customer.ID,
+        address_name: String(fields.address_name),
+        address_default: makeDefault ? 1 : existing?.address_default === 1 && book().length === 1 ? 1 : 0,
+      });
+      if (entry.address_default === 1) book().forEach((a) => (a.address_default = 0));
+      if (existing) Object.assign(existing, entry);
+      else details.addresses.push(entry);
+      followDefault(customer, book());
+      return done(lang, existing ? 'Cập nhật địa chỉ thành công!' : 'Thêm địa chỉ thành công!', existing ? 'The address has been saved!' : 'The address has been added!');
+    },
+  );
+
+  routes.signedIn('/api/Customer/setAddressDefault', { shape: { address_id: is.id } }, (context) => {
+    const found = ownAddress(context, context.fields.address_id);
+    if (!found) return refuse(context.lang, 'Không tìm thấy địa chỉ!', 'Address not found!');
+    const book = bookOf(customerDetails(context.state), found.customer.ID);
+    book.forEach((a) => (a.address_default = a === found.entry ? 1 : 0));
+    followDefault(found.customer, book);
+    return done(context.lang, 'Đã đặt làm địa chỉ mặc định!', 'This is now the default address!');
+  });
+
+  routes.signedIn('/api/Customer/deleteAddress', { shape: { address_id: is.id } }, (context) => {
+    const found = ownAddress(context, context.fields.address_id);
+    if (!found) return refuse(context.lang, 'Không tìm thấy địa chỉ!', 'Address not found!');
+    const details = customerDetails(context.state);
+    details.addresses.splice(details.addresses.indexOf(found.entry), 1);
+    const book = bookOf(details, found.customer.ID);
+    // The book keeps a default while it has entries: the oldest remaining one takes over.
+    if (found.entry.address_default === 1 && book.length > 0) {
+      book[0].address_default = 1;
+      followDefault(found.customer, book);
+    }
+    return done(context.lang, 'Xoá địa chỉ thành công!', 'The address has been deleted!');
+  });
+
+  routes.signedIn('/api/Customer/update_note', { shape: { CustomerCode: is.string, note: is.string } }, (context) => {
+    const { state, fields, lang, member } = context;
+    const customer = ownCustomerByCode(context, fields.CustomerCode);
+    if (!customer) return notFound(lang);
+    if (blank(fields.note)) return refuse(lang, 'Vui lòng nhập ghi chú!', 'Please enter a note!');
+    const details = customerDetails(state);
+    details.notes.push({
+      note_id: details.next.note++,
+      CustomerCode: customer.CustomerCode,
+      Avatar: member.Namephoto,
+      UserName: member.Username,
+      note: String(fields.note),
+      date_added: serverTime(state.now()),
+    });
+    return done(lang, 'Thêm ghi chú thành công!', 'The note has been added!');
+  });
+
+  routes.signedIn('/api/Customer/getListNote', { shape: { CustomerCode: is.string, PSID: is.string } }, (context) => {
+    const customer = ownCustomerByCode(context, context.fields.CustomerCode);
+    if (!customer) return notFound(context.lang);
+    return json(notesOf(customerDetails(context.state), customer.CustomerCode));
+  });
+}

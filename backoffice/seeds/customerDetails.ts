@@ -1,0 +1,230 @@
+// What hangs on each customer: the address book, call-back appointments, notes, chat history and
+// purchase history, plus the tags a customer may carry. Writes change these lists in place, so
+// every later read shows them.
+import type { BackofficeState } from '../state';
+import type { PickerItem } from '../types';
+import { places as placesOf } from '../controllers/Address';
+import { customers, type SeedCustomer } from './customers';
+import type { Places } from './places';
+import { seededRandom, type Random } from './random';
+
+export interface SeedAddress {
+  address_id: number;
+  customer_id: number;
+  address_name: string;
+  hamlet_id: number;
+  hamlet: string;
+  wards_id: number;
+  wards: string;
+  district_id: number;
+  district_name: string;
+  province_id: number;
+  province_name: string;
+  address_default: number;
+}
+
+export interface SeedCallback {
+  ID: number;
+  customer_id: number;
+  CustomerCode: string;
+  CustomerName: string;
+  Tel: string;
+  PSID: string;
+  CreateDate: string;
+  Description: string;
+  status: number;
+}
+
+export interface SeedNote {
+  note_id: number;
+  CustomerCode: string;
+  Avatar: string;
+  UserName: string;
+  note: string;
+  date_added: string;
+}
+
+export interface SeedChatLine {
+  IdChat: number;
+  TextMessage: string;
+  DateSended: string;
+}
+
+/** A purchase-history row: the order fields the customer detail shows. */
+export interface SeedPurchase {
+  ID: number;
+  MaDH: string;
+  Date: string;
+  Gia: number;
+  SaleOff: number;
+  ThanhTien: number;
+  phidonggoi: number;
+  RealShipping: number;
+  VanChuyen: string;
+  Status: number;
+}
+
+export interface CustomerDetails {
+  tags: PickerItem[];
+  addresses: SeedAddress[];
+  callbacks: SeedCallback[];
+  notes: SeedNote[];
+  chats: Map<number, SeedChatLine[]>;
+  purchases: Map<number, SeedPurchase[]>;
+  /** The next id of each kind of record the members add. */
+  next: { address: number; callback: number; note: number };
+}
+
+export const TAGS: PickerItem[] = [
+  { label: 'Khách VIP', value: 1 },
+  { label: 'Khách quen', value: 2 },
+  { label: 'Khách sỉ', value: 3 },
+  { label: 'Cần chăm sóc', value: 4 },
+];
+
+const REMINDERS = [
+  'Gọi lại tư vấn sản phẩm mới',
+  'Nhắc khách thanh toán đơn hàng',
+  'Hỏi thăm sau khi nhận hàng',
+  'Gửi báo giá sỉ',
+  'Xác nhận địa chỉ giao hàng',
+  'Tư vấn chương trình khuyến mãi',
+];
+const NOTES = [
+  'Khách thích màu xanh, hỏi thêm size lớn.',
+  'Đã gửi mẫu thử, chờ phản hồi.',
+  'Khách hẹn cuối tuần ghé cửa hàng.',
+  'Cần xuất hoá đơn công ty.',
+  'Khách muốn giao hàng giờ hành chính.',
+];
+const CHATS = [
+  'Chào shop, sản phẩm này còn hàng không ạ?',
+  'Dạ còn ạ, anh/chị cần mấy cái?',
+  'Phí ship về quận mình bao nhiêu vậy shop?',
+  'Em gửi mã giảm giá cho mình nhé.',
+  'Cảm ơn shop, mình đặt 2 cái.',
+  'Đơn hàng của mình giao chưa shop?',
+];
+const CARRIERS = ['Giao hàng nhanh', 'Giao hàng tiết kiệm', 'Viettel Post', 'J&T Express'];
+const STREETS = ['Lê Lợi', 'Trần Phú', 'Nguyễn Trãi', 'Bạch Đằng', 'Hùng Vương', 'Pasteur'];
+const DAY = 86_400_000;
+
+/** A local date-time text as the server writes it ("YYYY-MM-DDTHH:mm:ss", no zone). */
+export const serverTime = (ms: number) => new Date(ms).toISOString().slice(0, 19);
+
+/** An address-book entry at a ward, with its names taken from the administrative tree. */
+export function addressAt(places: Places, ids: { wards_id: number; hamlet_id: number }, fields: Pick<SeedAddress, 'address_id' | 'customer_id' | 'address_name' | 'address_default'>): SeedAddress {
+  const ward = places.wards.find((w) => w.value === ids.wards_id)!;
+  const district = places.districts.find((d) => d.value === ward.parent)!;
+  const province = places.provinces.find((p) => p.value === district.parent)!;
+  const hamlet = places.hamlets.find((h) => h.value === ids.hamlet_id && h.parent === ward.value);
+  return {
+    ...fields,
+    hamlet_id: hamlet?.value ?? 0,
+    hamlet: hamlet?.label ?? '',
+    wards_id: ward.value,
+    wards: ward.label,
+    district_id: district.value,
+    district_name: district.label,
+    province_id: province.value,
+    province_name: province.label,
+  };
+}
+
+function seedOne(random: Random, places: Places, customer: SeedCustomer, now: number, details: CustomerDetails, author: { Avatar: string; UserName: string }): void {
+  details.addresses.push(
+    addressAt(places, customer, { address_id: customer.ID * 10 + 1, customer_id: customer.ID, address_name: customer.Address, address_default: 1 }),
+  );
+  const addressCount = random.int(1, 3);
+  for (let k = 2; k <= addressCount; k++) {
+    const ward = random.pick(places.wards);
+    const hamlets = places.hamlets.filter((h) => h.parent === ward.value);
+    details.addresses.push(
+      addressAt(
+        places,
+        { wards_id: ward.value, hamlet_id: hamlets.length && random.chance(0.5) ? random.pick(hamlets).value : 0 },
+        { address_id: customer.ID * 10 + k, customer_id: customer.ID, address_name: `${random.int(1, 200)} ${random.pick(STREETS)}`, address_default: 0 },
+      ),
+    );
+  }
+  const today = Math.floor(now / DAY) * DAY;
+  const callbackCount = random.int(0, 4);
+  for (let k = 1; k <= callbackCount; k++) {
+    const at = today + random.int(-50, 20) * DAY + random.int(8, 18) * 3_600_000 + random.pick([0, 30]) * 60_000;
+    details.callbacks.push({
+      ID: customer.ID * 100 + k,
+      customer_id: customer.ID,
+      CustomerCode: customer.CustomerCode,
+      CustomerName: customer.CustomerName,
+      Tel: customer.Tel,
+      PSID: customer.PSID,
+      CreateDate: serverTime(at),
+      Description: random.pick(REMINDERS),
+      status: at < now && random.chance(0.6) ? 1 : 0,
+    });
+  }
+  const noteCount = random.int(0, 3);
+  for (let k = 1; k <= noteCount; k++) {
+    details.notes.push({
+      note_id: customer.ID * 100 + k,
+      CustomerCode: customer.CustomerCode,
+      ...author,
+      note: random.pick(NOTES),
+      date_added: serverTime(today - random.int(1, 120) * DAY + random.int(8, 20) * 3_600_000),
+    });
+  }
+  const chatStart = today - random.int(5, 200) * DAY;
+  details.chats.set(
+    customer.ID,
+    Array.from({ length: random.int(0, 6) }, (_, k) => ({
+      IdChat: customer.ID * 100 + k + 1,
+      TextMessage: CHATS[k % CHATS.length],
+      DateSended: serverTime(chatStart + k * 7 * 60_000 + 9 * 3_600_000),
+    })),
+  );
+  details.purchases.set(
+    customer.ID,
+    Array.from({ length: random.int(0, 3) }, (_, k) => {
+      const Gia = random.int(2, 60) * 50_000;
+      const SaleOff = random.chance(0.4) ? random.int(1, 4) * 10_000 : 0;
+      const phidonggoi = random.chance(0.5) ? 5_000 : 0;
+      const RealShipping = random.chance(0.8) ? random.int(2, 6) * 5_000 : 0;
+      const id = customer.ID * 10 + k + 1;
+      return {
+        ID: id,
+        MaDH: `DH${String(id).padStart(7, '0')}`,
+        Date: serverTime(today - random.int(3, 300) * DAY + random.int(8, 20) * 3_600_000),
+        Gia,
+        SaleOff,
+        ThanhTien: Gia - SaleOff + phidonggoi + RealShipping,
+        phidonggoi,
+        RealShipping,
+        VanChuyen: random.pick(CARRIERS),
+        Status: random.int(1, 10),
+      };
+    }),
+  );
+}
+
+export function seedCustomerDetails(state: BackofficeState): CustomerDetails {
+  const places = placesOf(state);
+  const random = seededRandom(20261229);
+  const details: CustomerDetails = {
+    tags: TAGS,
+    addresses: [],
+    callbacks: [],
+    notes: [],
+    chats: new Map(),
+    purchases: new Map(),
+    next: { address: 9_000_001, callback: 9_000_001, note: 9_000_001 },
+  };
+  const now = state.now();
+  for (const customer of customers(state)) {
+    const owner = state.memberById(customer.owner);
+    seedOne(random, places, customer, now, details, { Avatar: owner?.Namephoto ?? '', UserName: owner?.Username ?? '' });
+  }
+  return details;
+}
+
+/** The live details of every customer; a customer added later starts with empty lists. */
+export const customerDetails = (state: BackofficeState): CustomerDetails => state.area('customerDetails', () => seedCustomerDetails(state));
