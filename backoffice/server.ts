@@ -12,6 +12,7 @@ import { BodyTooLarge, describeFields, looseBody, type Parsed, parseBody, readBo
 import { badRequest, json, type Reply, send } from './http/reply';
 import { Routes } from './http/routes';
 import { serveStatic } from './http/static';
+import { ClassicHub } from './hub/signalr';
 import { PushChannel } from './push';
 import { scriptedOutcome } from './scripted';
 import { BackofficeState } from './state';
@@ -59,6 +60,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
   const state = new BackofficeState((phone, code) => print(`SMS to ${phone}: ${code}`));
   const push = new PushChannel();
   const routes = new Routes();
+  const hub = new ClassicHub(state);
   CONTROLLERS.forEach((controller) => controller.mount(routes));
 
   function answer(method: string, path: string, endpoint: Endpoint | undefined, parsed: Parsed | undefined, headers: IncomingHttpHeaders): Reply | Promise<Reply> {
@@ -114,6 +116,8 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
 
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
+    } else if (controlOn && method === 'GET' && path === `${CONTROL_PREFIX}hub`) {
+      send(res, json({ connections: hub.list() }));
     } else if (path.startsWith(CONTROL_PREFIX)) {
       send(res, controlOn ? control(state, push, method, url, await readBody(req)) : json({ message: 'The control API is off' }, 404));
     } else if (path.startsWith(PUSH_PREFIX)) {
@@ -122,6 +126,8 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
       else send(res, json({ message: `Not found: ${path}` }, 404));
     } else if (reading && path.startsWith(IMAGES_PREFIX)) {
       send(res, image(state, path));
+    } else if (ClassicHub.handles(path)) {
+      await hub.http(req, res, url);
     } else if (endpointAt(path) || isServerPath(path)) {
       await api(req, res, url);
     } else if (reading) {
@@ -146,6 +152,12 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     });
   });
 
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://backoffice.invalid').pathname;
+    if (ClassicHub.handles(path)) hub.upgrade(req, socket, head);
+    else socket.destroy();
+  });
+
   await new Promise<void>((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
     server.listen(port, host, () => {
@@ -160,6 +172,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     close: () =>
       new Promise<void>((resolveClose, rejectClose) => {
         push.closeAll();
+        hub.closeAll();
         server.close((error) => (error ? rejectClose(error) : resolveClose()));
         server.closeAllConnections();
       }),

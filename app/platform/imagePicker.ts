@@ -8,8 +8,8 @@ export type PickedPhoto = { fileName: string | null; fileSize: number | null; ty
 export const MAX_SIDE = 600;
 
 /** The size a picture of width × height is drawn at to fit within `MAX_SIDE` on both sides. */
-export function fittedSize(width: number, height: number): { width: number; height: number } {
-  const ratio = Math.min(1, MAX_SIDE / width, MAX_SIDE / height);
+export function fittedSize(width: number, height: number, maxSide = MAX_SIDE): { width: number; height: number } {
+  const ratio = Math.min(1, maxSide / width, maxSide / height);
   return { width: Math.max(1, Math.round(width * ratio)), height: Math.max(1, Math.round(height * ratio)) };
 }
 
@@ -18,9 +18,9 @@ function photoOf(asset: ImagePicker.ImagePickerAsset): PickedPhoto {
 }
 
 // The browser hands over the original file, so the web build scales it down on a canvas itself.
-async function fittedOnWeb(asset: ImagePicker.ImagePickerAsset): Promise<PickedPhoto> {
+async function fittedOnWeb(asset: ImagePicker.ImagePickerAsset, maxSide = MAX_SIDE): Promise<PickedPhoto> {
   const photo = photoOf(asset);
-  const size = fittedSize(asset.width, asset.height);
+  const size = fittedSize(asset.width, asset.height, maxSide);
   if (size.width === asset.width && size.height === asset.height) return photo;
   const image = new Image();
   image.src = asset.uri;
@@ -42,4 +42,11 @@ export async function pickPhoto(): Promise<PickedPhoto | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   return Platform.OS === 'web' ? fittedOnWeb(asset) : photoOf(asset);
+}
+
+/** Opens the photo library for any number of photos, each scaled to fit `maxSide`; [] when cancelled. */
+export async function pickPhotos(maxSide: number): Promise<PickedPhoto[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], base64: false, allowsMultipleSelection: true, selectionLimit: 0 });
+  if (result.canceled || !result.assets) return [];
+  return Promise.all(result.assets.map((asset) => (Platform.OS === 'web' ? fittedOnWeb(asset, maxSide) : photoOf(asset))));
 }

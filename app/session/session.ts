@@ -1,4 +1,5 @@
 import { clearDefaultAuthorization, setDefaultAuthorization } from '../api/http';
+import { stopAllHubs } from '../platform/hub';
 import { kvStore } from '../platform/kvStore';
 import { protectedStore } from '../platform/protectedStore';
 import { withNotiList } from '../push/notiList';
@@ -35,6 +36,7 @@ export async function handleLogin(dispatch: Dispatch, record: LoginRecord, diges
 
 /** Removes the session's keys (the member id, push token and language stay) and signs out. */
 export async function handleLogout(dispatch: Dispatch): Promise<void> {
+  stopAllHubs();
   const plainKeys = keys.filter((k) => !PROTECTED_KEYS.includes(k));
   await withNotiList(() => kvStore.multiRemove(plainKeys));
   for (const key of PROTECTED_KEYS) await protectedStore.removeItem(key);

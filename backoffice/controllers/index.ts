@@ -1,4 +1,5 @@
 // Every controller the stand-in answers for, one a line.
+import * as Chat from './Chat';
 import * as ForgotPassword from './ForgotPassword';
 import * as Login from './Login';
 import * as Maintenance from './Maintenance';
@@ -6,6 +7,7 @@ import * as Notification from './Notification';
 import * as Profile from './Profile';
 import * as ProfileApi from './ProfileApi';
 import * as register from './register';
+import * as Support from './Support';
 import type { Routes } from '../http/routes';
 
 export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
@@ -16,4 +18,6 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   ForgotPassword,
   register,
   ProfileApi,
+  Support,
+  Chat,
 ];
