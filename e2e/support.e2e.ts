@@ -156,24 +156,26 @@ describe('support', () => {
     await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
   });
 
-  it('pages the seeded requests, refreshes with the shown filters and shows a seeded request with its comments in order', async () => {
+  it('pages the seeded requests of a period and shows an answered request with its comments in order', async () => {
     await app.open({ signedIn: true });
     await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
     await openRoute(app.page, 'RequestSupport');
     await byTestId('support-row').first().waitFor();
     await byTestId('support-period').click();
-    await app.page.getByText('This month').click();
-    await waitFor('the month list', async () => (await app.backoffice.requests('/api/Support/getListRequestSupport')).some((r) => r.body.filter_datetime === 'thismonth') || undefined);
+    await app.page.getByText('Last 2 weeks').click();
+    await waitFor('the month list', async () => (await app.backoffice.requests('/api/Support/getListRequestSupport')).some((r) => r.body.filter_datetime === 'twoweek') || undefined);
     await byTestId('support-row').first().waitFor();
     await app.page.mouse.move(200, 500);
     for (let i = 0; i < 6; i += 1) await app.page.mouse.wheel(0, 4000);
     await waitFor('a second page', async () => (await app.backoffice.requests('/api/Support/getListRequestSupport')).some((r) => r.body.page === 2) || undefined);
     const pages = (await app.backoffice.requests('/api/Support/getListRequestSupport')).map((r) => r.body);
-    assert.ok(pages.filter((body) => body.page === 2).every((body) => body.filter_datetime === 'thismonth'));
+    assert.ok(pages.filter((body) => body.page === 2).every((body) => body.filter_datetime === 'twoweek'));
     await app.shot('support-list-month');
 
-    await byTestId('support-row').first().click();
+    // A request the company has answered: its comments come oldest first.
+    await byTestId('support-row').filter({ hasText: 'Complete' }).first().click();
     await byTestId('support-detail').waitFor();
+    await byTestId('support-comment').first().waitFor();
     const asked = (await app.backoffice.requests('/api/Support/getRequestSupportDetail')).at(-1);
     assert.ok(asked);
     const times = await byTestId('support-comment').evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
