@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useApp } from './harness';
+import { openRoute, signIn } from './navigate';
 import { DEMO } from '../backoffice/seed';
 import { SUPPORT_ORDER_BASE, supportOrderCode } from '../backoffice/seeds/support';
 
@@ -10,32 +11,6 @@ const PARTNER = { username: 'lethuha', password: 'korvel-ctv', email: 'thuha.le@
 const DEMO_EMAIL = 'minhanh.nguyen@korvel.vn';
 
 type HubConnection = { id: string; username: string; transport: string | null; started: boolean; signedIn: boolean };
-
-// Opens a route of the main stack the way a control of the app would: through the navigation
-// object the stack hands its screens (found on the React tree, since no control opens these).
-async function openRoute(page: Page, name: string, params?: Record<string, unknown>) {
-  const opened = await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { memoizedProps?: Record<string, any> | null; child: Fiber | null; sibling: Fiber | null };
-      const host = document.getElementById('root') as unknown as Record<string, Fiber>;
-      const key = Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
-      const stack: Fiber[] = key ? [host[key]] : [];
-      while (stack.length > 0) {
-        const fiber = stack.pop() as Fiber;
-        const props = fiber.memoizedProps;
-        if (props?.route?.name === 'Home' && typeof props.navigation?.navigate === 'function') {
-          props.navigation.navigate(route, routeParams);
-          return true;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      return false;
-    },
-    [name, params] as const,
-  );
-  assert.ok(opened, `no stack navigation found to open ${name}`);
-}
 
 describe('support', () => {
   const app = useApp();
@@ -55,16 +30,6 @@ describe('support', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     throw new Error(`timed out waiting for ${what}`);
-  }
-
-  async function signIn(page: Page, username: string, password: string) {
-    await page.getByTestId('login-telephone').waitFor();
-    await page.waitForTimeout(600);
-    await page.getByText('Login with password').click();
-    await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByTestId('login-submit').click();
-    await page.getByText('Dashboard', { exact: true }).first().waitFor();
   }
 
   it('files a request with three photos from an order and finds it in the list and its detail', async () => {

@@ -407,8 +407,6 @@ const pages = {
   Currentlythenumberofproducts: ' Currently the number of products ',
   instockonly: ' in stock only ',
   Pleaseadjustthenumberofproductsonyourorder: '. Please adjust the number of products on your order.',
-  selectrequesttype: 'Select request type',
-  photooversized: 'Photos larger than 2MB were not added: {{names}}',
   photoalreadyadded: 'These photos are already in the list: {{names}}',
 } as const satisfies Record<string, string>;
 

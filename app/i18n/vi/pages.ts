@@ -408,8 +408,6 @@ const pages: Record<keyof typeof enPages, string> = {
   Currentlythenumberofproducts: ' Hiện tại số lượng sản phẩm ',
   instockonly: ' trong kho chỉ còn ',
   Pleaseadjustthenumberofproductsonyourorder: '. Vui lòng điều chỉnh lại số lượng sản phẩm trên đơn hàng của bạn.',
-  selectrequesttype: 'Chọn loại yêu cầu',
-  photooversized: 'Ảnh lớn hơn 2MB không được thêm: {{names}}',
   photoalreadyadded: 'Ảnh đã có trong danh sách: {{names}}',
 };
 

@@ -62,7 +62,7 @@ describe('addPhotos: the form photo list', () => {
 
     const pass = addPhotos([], [photo('big.jpg', MAX_PHOTO_BYTES + 1), photo('ok.jpg')]);
     expect(names(pass.list)).toEqual(['ok.jpg']);
-    expect(photoPassMessages(pass)).toEqual(['pages:photooversized']);
+    expect(photoPassMessages(pass)).toEqual(['pages:maximumfilesize']);
   });
 
   it('names only message keys the tables hold', () => {

@@ -146,7 +146,7 @@ export function addPhotos(current: readonly PickedPhoto[], picked: readonly Pick
 export function photoPassMessages(pass: PhotoPass): string[] {
   const messages: string[] = [];
   if (pass.full) messages.push('pages:youcanonlyselectamaximumof10images');
-  if (pass.oversized.length > 0) messages.push('pages:photooversized');
+  if (pass.oversized.length > 0) messages.push('pages:maximumfilesize');
   if (pass.duplicates.length > 0) messages.push('pages:photoalreadyadded');
   return messages;
 }

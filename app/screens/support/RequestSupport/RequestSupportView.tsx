@@ -101,7 +101,7 @@ export default function RequestSupportView(props: RequestSupportViewProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-RequestSupport">
       <GradientHeader title={t('common:requestsupport')} onBack={back}>
         <View style={styles.filters}>
           <LinearGradient colors={boxGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.box, styles.codeBox]}>

@@ -40,7 +40,7 @@ describe('RequestSupportFormView', () => {
     await addPicked([photo('b.jpg'), photo('c.jpg')]);
     expect(screen.getByText('3/10 images')).toBeTruthy();
     expect(alerts()).toEqual([
-      ['Notification', 'Photos larger than 2MB were not added: huge.jpg'],
+      ['Notification', 'Maximum file size 2MB - Up to 10 files: huge.jpg'],
       ['Notification', 'These photos are already in the list: b.jpg'],
     ]);
     fireEvent.press(screen.getByLabelText('remove b.jpg'));

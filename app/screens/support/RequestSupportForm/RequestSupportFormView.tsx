@@ -78,9 +78,10 @@ export default function RequestSupportFormView(props: RequestSupportFormViewProp
     if (!mounted.current || picked.length === 0) return;
     const pass = addPhotos(photos.current, picked);
     setMultipleFile(pass.list);
-    const messages = photoPassMessages(pass).map((key) =>
-      t(key, { names: (key === 'pages:photooversized' ? pass.oversized : pass.duplicates).join(', ') }),
-    );
+    const messages = photoPassMessages(pass).map((key) => {
+      if (key === 'pages:maximumfilesize') return `${t(key)}: ${pass.oversized.join(', ')}`;
+      return t(key, { names: pass.duplicates.join(', ') });
+    });
     if (messages.length > 0) showAlert(t('pages:notification'), messages.join('\n'));
   };
 
@@ -114,7 +115,7 @@ export default function RequestSupportFormView(props: RequestSupportFormViewProp
     props.navigation.navigate('RequestSupport', { backButton: 'formSupport' });
   };
 
-  const placeholder: PickerItem = { label: t('pages:selectrequesttype'), value: 0 };
+  const placeholder: PickerItem = { label: t('pages:select'), value: 0 };
 
   return (
     <View style={styles.screen}>
