@@ -171,6 +171,29 @@ describe('support', () => {
     await app.page.getByText('No data').waitFor();
   });
 
+  it('keeps the rows under an error reply of a search, and a logout on the detail asks for no profile', async () => {
+    await app.open({ signedIn: true });
+    await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
+    await openRoute(app.page, 'RequestSupport');
+    await byTestId('support-row').first().waitFor();
+    const shown = await byTestId('support-row').count();
+    await app.backoffice.script('/api/Support/getListRequestSupport', { kind: 'error', text: 'Hệ thống đang bận, vui lòng thử lại.' });
+    await byTestId('support-filter').click();
+    await byTestId('alert-dialog').getByText('Hệ thống đang bận, vui lòng thử lại.').waitFor();
+    assert.equal(await byTestId('support-row').count(), shown);
+    await app.page.waitForTimeout(400);
+    await app.shot('support-list-error');
+    await byTestId('alert-dialog').getByRole('button', { name: 'Agree' }).click();
+
+    await app.backoffice.script('/api/Support/getRequestSupportDetail', { kind: 'logout' });
+    await app.backoffice.clearRequests();
+    await byTestId('support-row').first().click();
+    await byTestId('login-telephone').waitFor();
+    const asked = (await app.backoffice.requests()).map((r) => r.path);
+    assert.ok(asked.includes('/api/Support/getRequestSupportDetail'));
+    assert.ok(!asked.includes('/api/Profile/Index'), asked.join(', '));
+  });
+
   for (const transport of ['webSockets', 'longPolling'] as const) {
     it(`chats between two signed-in members over ${transport}, and closes the connection on leaving`, async () => {
       // Without WebSocket and EventSource the hub client falls back to long polling.
