@@ -135,6 +135,27 @@ describe('the chat hub', () => {
     sender.ws.close();
   });
 
+  it('streams the init message and relayed events as server-sent events', async () => {
+    const { ConnectionToken } = await negotiate(partner);
+    const abort = new AbortController();
+    const stream = await fetch(`${server.url}/signalr/connect?${rest(partner, ConnectionToken, 'serverSentEvents')}`, { signal: abort.signal });
+    assert.equal(stream.headers.get('content-type'), 'text/event-stream');
+    const reader = stream.body!.getReader();
+    let text = '';
+    const until = async (part: string) => {
+      while (!text.includes(part)) text += new TextDecoder().decode((await reader.read()).value);
+    };
+    await until('"S":1');
+    assert.ok(text.startsWith('data: initialized\n\n'));
+    await fetch(`${server.url}/signalr/start?${rest(partner, ConnectionToken, 'serverSentEvents')}`);
+    const sender = await socketOf(demo);
+    await sender.invoke('SendPrivateMessage', 'qua SSE', PARTNER.email);
+    await until('qua SSE');
+    assert.match(text, /data: \{"C":"1","M":\[\{"H":"chat","M":"sendPrivateMessage"/);
+    abort.abort();
+    sender.ws.close();
+  });
+
   it('answers an unknown method or hub with an error result, and a message to no member is refused', async () => {
     const client = await socketOf(demo);
     assert.match(String((await client.invoke('Nothing')).E), /could not be resolved/);
