@@ -214,7 +214,7 @@ describe('support', () => {
 
         // The partner comes online first, so the demo member finds them in the list.
         await openRoute(partnerPage, 'Chat');
-        await waitFor('the partner online', async () => (await hubConnections()).find((c) => c.username === PARTNER.email && c.signedIn));
+        await waitFor('the partner online', async () => (await hubConnections()).find((c) => c.username === PARTNER.email && c.signedIn && c.transport === transport));
         await openRoute(app.page, 'Chat');
         const row = byTestId('chat-online-row').filter({ hasText: PARTNER.email });
         await row.waitFor();
@@ -223,7 +223,7 @@ describe('support', () => {
         await row.click();
         await app.page.getByText('Đang hoạt động').waitFor();
 
-        await waitFor('the demo member online', async () => (await hubConnections()).find((c) => c.username === DEMO_EMAIL && c.signedIn));
+        await waitFor('the demo member online', async () => (await hubConnections()).find((c) => c.username === DEMO_EMAIL && c.signedIn && c.transport === transport));
         // Opened anew, the partner's list holds the demo member, who came online after it.
         await openRoute(partnerPage, 'Home');
         await partnerPage.getByTestId('chat-online-row').first().waitFor({ state: 'detached' });
@@ -238,10 +238,6 @@ describe('support', () => {
         });
         assert.ok(used.every((c) => c.transport === transport), JSON.stringify(used));
 
-        await waitFor('both chats connected', async () => {
-          const open = (await hubConnections()).filter((c) => c.started);
-          return open.length >= 4 || undefined;
-        });
         await app.page.waitForTimeout(300);
         await byTestId('chat-input').fill('Chào chị Hà, đơn DH15230042 đã giao chưa ạ?');
         await byTestId('chat-input').press('Enter');
@@ -256,9 +252,17 @@ describe('support', () => {
         await partnerPage.screenshot({ path: `e2e/artifacts/chat-detail-partner-${transport}.png` });
 
         // Leaving the conversation ends its connection on the stand-in; the list's stays.
-        const before = (await hubConnections()).filter((c) => c.username === DEMO_EMAIL).length;
+        const mine = async () => (await hubConnections()).filter((c) => c.username === DEMO_EMAIL).map((c) => c.id);
+        // The list and the conversation each hold one (a long poll may be between two requests).
+        const before = await waitFor('both of the member’s connections', async () => {
+          const open = (await hubConnections()).filter((c) => c.username === DEMO_EMAIL && c.started && c.transport === transport).map((c) => c.id);
+          return open.length === 2 ? open : undefined;
+        });
         await visibleBack().click();
-        await waitFor('the chat connection closed', async () => (await hubConnections()).filter((c) => c.username === DEMO_EMAIL).length === before - 1 || undefined);
+        await waitFor('the chat connection closed', async () => {
+          const left = (await mine()).filter((id) => before.includes(id));
+          return left.length === 1 || undefined;
+        });
 
         // Reopened, the conversation comes back from the hub's history, oldest at the top.
         await row.click();
