@@ -119,6 +119,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     } else if (controlOn && method === 'GET' && path === `${CONTROL_PREFIX}hub`) {
       send(res, json({ connections: hub.list() }));
     } else if (path.startsWith(CONTROL_PREFIX)) {
+      if (controlOn && method === 'POST' && path === `${CONTROL_PREFIX}reset`) hub.dropAll();
       send(res, controlOn ? control(state, push, method, url, await readBody(req)) : json({ message: 'The control API is off' }, 404));
     } else if (path.startsWith(PUSH_PREFIX)) {
       if (method === 'GET' && path === `${PUSH_PREFIX}events`) push.open(res);

@@ -106,9 +106,14 @@ export class ClassicHub {
     }));
   }
 
+  /** Ends every connection (a reset of the stand-in's data ends the sessions they belong to). */
+  dropAll(): void {
+    for (const connection of [...this.connections.values()]) this.drop(connection);
+  }
+
   closeAll(): void {
     clearInterval(this.ticker);
-    for (const connection of [...this.connections.values()]) this.drop(connection);
+    this.dropAll();
     this.sockets.close();
   }
 
