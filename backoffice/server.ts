@@ -12,6 +12,7 @@ import { BodyTooLarge, describeFields, forLog, looseBody, type Parsed, parseBody
 import { badRequest, json, type Reply, send } from './http/reply';
 import { Routes } from './http/routes';
 import { serveStatic } from './http/static';
+import { ClassicHub } from './hub/signalr';
 import { PushChannel } from './push';
 import { scriptedOutcome } from './scripted';
 import { BackofficeState } from './state';
@@ -63,6 +64,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
   const controlHosts = () =>
     [...new Set(['127.0.0.1', 'localhost', '[::1]', host.includes(':') ? `[${host}]` : host])].map((name) => `${name}:${boundPort}`.toLowerCase());
   const routes = new Routes();
+  const hub = new ClassicHub(state);
   CONTROLLERS.forEach((controller) => controller.mount(routes));
 
   function answer(method: string, path: string, endpoint: Endpoint | undefined, parsed: Parsed | undefined, headers: IncomingHttpHeaders): Reply | Promise<Reply> {
@@ -123,7 +125,11 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
       const refusal = controlOn && controlRefusal(req.headers, controlHosts());
       if (!controlOn) send(res, json({ message: 'The control API is off' }, 404));
       else if (refusal) send(res, json({ message: refusal }, 403));
-      else send(res, control(state, push, method, url, await readBody(req, CONTROL_BODY_LIMIT)));
+      else if (method === 'GET' && path === `${CONTROL_PREFIX}hub`) send(res, json({ connections: hub.list() }));
+      else {
+        if (method === 'POST' && path === `${CONTROL_PREFIX}reset`) hub.dropAll();
+        send(res, control(state, push, method, url, await readBody(req, CONTROL_BODY_LIMIT)));
+      }
       return;
     }
     allowAnyOrigin(req, res);
@@ -135,6 +141,8 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
       else send(res, json({ message: `Not found: ${path}` }, 404));
     } else if (reading && path.startsWith(IMAGES_PREFIX)) {
       send(res, image(state, path));
+    } else if (ClassicHub.handles(path)) {
+      await hub.http(req, res, url);
     } else if (endpointAt(path) || isServerPath(path)) {
       await api(req, res, url);
     } else if (reading) {
@@ -159,6 +167,12 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     });
   });
 
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://backoffice.invalid').pathname;
+    if (ClassicHub.handles(path)) hub.upgrade(req, socket, head);
+    else socket.destroy();
+  });
+
   await new Promise<void>((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
     server.listen(port, host, () => {
@@ -174,6 +188,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     close: () =>
       new Promise<void>((resolveClose, rejectClose) => {
         push.closeAll();
+        hub.closeAll();
         server.close((error) => (error ? rejectClose(error) : resolveClose()));
         server.closeAllConnections();
       }),

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { startBackoffice } from '../backoffice/server';
 import { exportWebBuild } from '../scripts/webBuild';
+import { chatRoundTrip } from './chat';
 import { customerBench } from './customers';
 import { firstPaint } from './paint';
 import { chunkSize, exportSizes, kib } from './size';
@@ -50,6 +51,16 @@ async function main() {
   console.log(`bare page         ${barePaint.median.toFixed(0).padStart(6)} ms`);
   console.log(`ratio             ${(appPaint.median / barePaint.median).toFixed(2)}×  (budget: 1.3×)`);
   await customerBench(appDir);
+
+  const hub = await startBackoffice({ port: 0, distDir: appDir, quiet: true });
+  try {
+    console.log('\nPrivate message round trip between two browsers through the chat hub, median of 50');
+    for (const transport of ['webSockets', 'longPolling'] as const) {
+      console.log(`${transport.padEnd(18)}${(await chatRoundTrip(hub.url, transport)).toFixed(0).padStart(6)} ms`);
+    }
+  } finally {
+    await hub.close();
+  }
 }
 
 main().catch((err) => {

@@ -12,3 +12,10 @@ export async function pickPhoto(): Promise<PickedPhoto | null> {
   if (!asset) return null;
   return scalePhoto(asset);
 }
+
+/** Opens the photo library for any number of photos, each scaled to fit `maxSide`; [] when cancelled. */
+export async function pickPhotos(maxSide: number): Promise<PickedPhoto[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], base64: false, allowsMultipleSelection: true, selectionLimit: 0 });
+  if (result.canceled || !result.assets) return [];
+  return Promise.all(result.assets.map((asset) => scalePhoto(asset, maxSide)));
+}

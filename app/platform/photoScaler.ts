@@ -1,15 +1,15 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { ImageManipulator, type SaveFormat } from 'expo-image-manipulator';
-import { fittedSize, photoOf, renamed, type PickedPhoto } from './photoSize';
+import { fittedSize, MAX_SIDE, photoOf, renamed, type PickedPhoto } from './photoSize';
 
 /** What the phone build uses of the image manipulator. */
 export type Manipulator = Pick<typeof ImageManipulator, 'manipulate'>;
 
 // The phone's picker hands over the original photo too, so it is scaled to the same size as on the
 // web build before it is sent.
-export async function fittedOnPhone(asset: ImagePickerAsset, manipulator: Manipulator = ImageManipulator): Promise<PickedPhoto> {
+export async function fittedOnPhone(asset: ImagePickerAsset, manipulator: Manipulator = ImageManipulator, maxSide = MAX_SIDE): Promise<PickedPhoto> {
   const photo = photoOf(asset);
-  const size = fittedSize(asset.width, asset.height);
+  const size = fittedSize(asset.width, asset.height, maxSide);
   if (size.width === asset.width && size.height === asset.height) return photo;
   const png = photo.type === 'image/png';
   const image = await manipulator.manipulate(asset.uri).resize(size).renderAsync();
@@ -18,7 +18,7 @@ export async function fittedOnPhone(asset: ImagePickerAsset, manipulator: Manipu
   return { fileName: renamed(photo, png), fileSize: null, type: png ? 'image/png' : 'image/jpeg', uri: saved.uri };
 }
 
-/** Phones scale a photo larger than 600 × 600 down before it is sent, as the web build does. */
-export function scalePhoto(asset: ImagePickerAsset): Promise<PickedPhoto> {
-  return fittedOnPhone(asset);
+/** Phones scale a photo larger than `maxSide` (600) on a side down before it is sent, as the web build does. */
+export function scalePhoto(asset: ImagePickerAsset, maxSide = MAX_SIDE): Promise<PickedPhoto> {
+  return fittedOnPhone(asset, ImageManipulator, maxSide);
 }

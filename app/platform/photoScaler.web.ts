@@ -1,10 +1,10 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
-import { fittedSize, photoOf, renamed, type PickedPhoto } from './photoSize';
+import { fittedSize, MAX_SIDE, photoOf, renamed, type PickedPhoto } from './photoSize';
 
 // The browser hands over the original file, so the web build scales it down on a canvas itself.
-export async function scalePhoto(asset: ImagePickerAsset): Promise<PickedPhoto> {
+export async function scalePhoto(asset: ImagePickerAsset, maxSide = MAX_SIDE): Promise<PickedPhoto> {
   const photo = photoOf(asset);
-  const size = fittedSize(asset.width, asset.height);
+  const size = fittedSize(asset.width, asset.height, maxSide);
   if (size.width === asset.width && size.height === asset.height) return photo;
   const image = new Image();
   image.src = asset.uri;

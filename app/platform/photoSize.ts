@@ -6,9 +6,9 @@ export type PickedPhoto = { fileName: string | null; fileSize: number | null; ty
 /** The longest side a picked photo keeps; larger ones are scaled down. */
 export const MAX_SIDE = 600;
 
-/** The size a picture of width × height is drawn at to fit within `MAX_SIDE` on both sides. */
-export function fittedSize(width: number, height: number): { width: number; height: number } {
-  const ratio = Math.min(1, MAX_SIDE / width, MAX_SIDE / height);
+/** The size a picture of width × height is drawn at to fit within `maxSide` on both sides. */
+export function fittedSize(width: number, height: number, maxSide = MAX_SIDE): { width: number; height: number } {
+  const ratio = Math.min(1, maxSide / width, maxSide / height);
   return { width: Math.max(1, Math.round(width * ratio)), height: Math.max(1, Math.round(height * ratio)) };
 }
 

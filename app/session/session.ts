@@ -1,4 +1,5 @@
 import { clearDefaultAuthorization, setDefaultAuthorization } from '../api/http';
+import { stopAllHubs } from '../platform/hub';
 import { kvStore } from '../platform/kvStore';
 import { protectedStore } from '../platform/protectedStore';
 import { withNotiList } from '../push/notiList';
@@ -40,6 +41,7 @@ export async function handleLogin(dispatch: Dispatch, record: LoginRecord, diges
 export async function handleLogout(dispatch: Dispatch): Promise<void> {
   // ended at once: replies still under way belong to the old session from here on
   sessionEnded();
+  stopAllHubs();
   const plainKeys = keys.filter((k) => !PROTECTED_KEYS.includes(k));
   await withNotiList(() => kvStore.multiRemove(plainKeys));
   for (const key of PROTECTED_KEYS) await protectedStore.removeItem(key);

@@ -22,7 +22,7 @@ function profileCodeKey(member: Member): string {
 }
 
 /** Pictures are told by their first bytes: a browser may send a Blob without a type. */
-function imageKind(data: Buffer): { type: string; extension: string } | null {
+export function imageKind(data: Buffer): { type: string; extension: string } | null {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: 'image/png', extension: 'png' };
   if (data.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return { type: 'image/jpeg', extension: 'jpg' };
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return { type: 'image/gif', extension: 'gif' };

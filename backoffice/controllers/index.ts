@@ -1,6 +1,7 @@
 // Every controller the stand-in answers for, one a line.
 import * as Address from './Address';
 import * as Customer from './Customer';
+import * as Chat from './Chat';
 import * as ForgotPassword from './ForgotPassword';
 import * as Listinfo from './Listinfo';
 import * as Login from './Login';
@@ -13,6 +14,7 @@ import * as register from './register';
 import * as Commission from './Commission';
 import * as YourTeam from './YourTeam';
 import * as Report from './Report';
+import * as Support from './Support';
 import type { Routes } from '../http/routes';
 
 export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
@@ -30,4 +32,6 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   YourTeam,
   Report,
   Customer,
+  Support,
+  Chat,
 ];

@@ -408,6 +408,7 @@ const pages: Record<keyof typeof enPages, string> = {
   Currentlythenumberofproducts: ' Hiện tại số lượng sản phẩm ',
   instockonly: ' trong kho chỉ còn ',
   Pleaseadjustthenumberofproductsonyourorder: '. Vui lòng điều chỉnh lại số lượng sản phẩm trên đơn hàng của bạn.',
+  photoalreadyadded: 'Ảnh đã có trong danh sách: {{names}}',
 };
 
 export default pages;

@@ -1,6 +1,8 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import type { MainStackProps } from '../../../navigation/types';
+import type { OnlineMember } from '../chat';
+import ChatDetailView from './ChatDetailView';
 
-export default function ChatDetailScreen() {
-  return <StandInScreen name="ChatDetail" title="Trò chuyện" ownHeader />;
+export default function ChatDetailScreen(props: MainStackProps<'ChatDetail'>) {
+  return <ChatDetailView navigation={props.navigation} chatDetail={props.route.params.chatDetail as OnlineMember} />;
 }

@@ -1,6 +1,10 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import type { MainStackProps } from '../../../navigation/types';
+import { useStateFunctions } from '../../bind';
+import { requestSupportStateFunctions } from '../state';
+import RequestSupportView from './RequestSupportView';
 
-export default function RequestSupportScreen() {
-  return <StandInScreen name="RequestSupport" titleKey="navigate:RequestSupport" ownHeader />;
+export default function RequestSupportScreen(props: MainStackProps<'RequestSupport'>) {
+  const bound = useStateFunctions(requestSupportStateFunctions, props);
+  return <RequestSupportView navigation={props.navigation} backButton={props.route.params?.backButton ?? ''} {...bound} />;
 }

@@ -1,6 +1,10 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import type { MainStackProps } from '../../../navigation/types';
+import { useStateFunctions } from '../../bind';
+import { requestSupportFormStateFunctions } from '../state';
+import RequestSupportFormView from './RequestSupportFormView';
 
-export default function RequestSupportFormScreen() {
-  return <StandInScreen name="RequestSupportForm" titleKey="pages:sendrequestsupport" ownHeader />;
+export default function RequestSupportFormScreen(props: MainStackProps<'RequestSupportForm'>) {
+  const bound = useStateFunctions(requestSupportFormStateFunctions, props);
+  return <RequestSupportFormView navigation={props.navigation} orderDetail={props.route.params.orderDetail} {...bound} />;
 }

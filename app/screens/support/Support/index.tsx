@@ -1,6 +1,10 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import type { MainStackProps } from '../../../navigation/types';
+import { useStateFunctions } from '../../bind';
+import { supportStateFunctions } from '../state';
+import SupportView from './SupportView';
 
-export default function SupportScreen() {
-  return <StandInScreen name="Support" titleKey="pages:support" ownHeader />;
+export default function SupportScreen(props: MainStackProps<'Support'>) {
+  const bound = useStateFunctions(supportStateFunctions, props);
+  return <SupportView navigation={props.navigation} {...bound} />;
 }

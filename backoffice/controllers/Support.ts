@@ -1,0 +1,154 @@
+import { randomBytes } from 'node:crypto';
+
+import type { UploadedFile } from '../http/multipart';
+import { json } from '../http/reply';
+import type { Routes } from '../http/routes';
+import { is, type Rule } from '../http/validate';
+import { REQUEST_TYPES, seedSupport, SUPPORT_CONTACTS, type SupportArea, type SupportRequest } from '../seeds/support';
+import type { BackofficeState, Member } from '../state';
+import { say } from '../types';
+import { imageKind } from './Profile';
+
+export const SUPPORT_PAGE_SIZE = 20;
+export const PHOTO_LIMIT = 2 * 1024 * 1024;
+export const PHOTO_COUNT_LIMIT = 10;
+const DAY = 86_400_000;
+
+export function supportArea(state: BackofficeState): SupportArea {
+  return state.area('support', () => seedSupport(state.now(), state.members));
+}
+
+/** The first and last moment of a period filter, as ISO texts comparable with `date_created`. */
+export function periodRange(filter: string, now: number): [string, string] {
+  const at = new Date(now);
+  const iso = (ms: number) => new Date(ms).toISOString();
+  switch (filter) {
+    case 'twoweek':
+      return [iso(now - 14 * DAY), iso(now)];
+    case 'thismonth':
+      return [iso(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), 1)), iso(now)];
+    case 'lastmonth':
+      return [iso(Date.UTC(at.getUTCFullYear(), at.getUTCMonth() - 1, 1)), iso(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), 1) - 1000)];
+    default:
+      return [iso(now - 7 * DAY), iso(now)];
+  }
+}
+
+function row(request: SupportRequest) {
+  const { memberId: _member, IDDH: _order, request_type, ...shown } = request;
+  const type = REQUEST_TYPES.find((entry) => entry.value === request_type);
+  return { ...shown, request_type_name: type?.label ?? '' };
+}
+
+const files: Rule = {
+  expected: 'files or absent',
+  optional: true,
+  test: (value) => (Array.isArray(value) ? value : [value]).every((part) => is.file.test(part)),
+};
+
+function ownRequest(area: SupportArea, member: Member, id: unknown): SupportRequest | undefined {
+  return area.requests.find((request) => request.ID === Number(id) && request.memberId === member.userid);
+}
+
+export function mount(routes: Routes): void {
+  routes.signedIn('/api/Support/Index', { shape: { search: is.string } }, ({ fields }) => {
+    const wanted = (fields.search as string).trim().toLowerCase();
+    return json({ listSupport: SUPPORT_CONTACTS.filter((contact) => contact.Ten.toLowerCase().includes(wanted)) });
+  });
+
+  routes.signedIn('/api/Support/getUsers', { shape: {} }, ({ state }) =>
+    json({ listUser: state.members.map((member) => ({ id: member.userid, name: member.Username, Avatar: `/Images/${member.Namephoto}` })) }),
+  );
+
+  routes.signedIn('/api/Support/getListRequestType', { shape: {} }, () => json({ listRequestType: REQUEST_TYPES }));
+
+  routes.signedIn(
+    '/api/Support/getListRequestSupport',
+    {
+      shape: {
+        page: is.number,
+        filter_datetime: is.oneOf('oneweek', 'twoweek', 'thismonth', 'lastmonth'),
+        filter_order_code: is.string,
+      },
+    },
+    ({ state, fields, member }) => {
+      const [from, to] = periodRange(fields.filter_datetime as string, state.now());
+      const code = (fields.filter_order_code as string).trim().toLowerCase();
+      const found = supportArea(state)
+        .requests.filter((request) => request.memberId === member.userid)
+        .filter((request) => request.date_created >= from && request.date_created <= to)
+        .filter((request) => code === '' || request.MaDH.toLowerCase().includes(code))
+        .sort((a, b) => (a.date_created < b.date_created ? 1 : a.date_created > b.date_created ? -1 : b.ID - a.ID));
+      const page = Math.max(1, Math.floor(fields.page as number));
+      const total_page = Math.ceil(found.length / SUPPORT_PAGE_SIZE);
+      const list_request = found.slice((page - 1) * SUPPORT_PAGE_SIZE, page * SUPPORT_PAGE_SIZE).map(row);
+      return json({ list_request, page: page + 1, total_page });
+    },
+  );
+
+  routes.signedIn('/api/Support/getRequestSupportDetail', { shape: { ID: is.id } }, ({ state, fields, lang, member }) => {
+    const area = supportArea(state);
+    const request = ownRequest(area, member, fields.ID);
+    if (!request) return json({ error: say(lang, 'Không tìm thấy yêu cầu hỗ trợ.', 'The support request was not found.') });
+    const listComment = area.comments
+      .filter((comment) => comment.requestId === request.ID)
+      .map(({ requestId: _request, ...comment }) => comment);
+    return json({ requestSupportDetail: row(request), listComment });
+  });
+
+  routes.signedIn(
+    '/api/Support/addRequestSupport',
+    { shape: { IDDH: is.id, order_code: is.string, content: is.string, request_type: is.id, files } },
+    ({ state, fields, lang, member }) => {
+      const refuse = (vi: string, en: string) => json({ error: say(lang, vi, en) });
+      if (!REQUEST_TYPES.some((type) => type.value === Number(fields.request_type))) {
+        return refuse('Vui lòng chọn loại yêu cầu.', 'Please select request type.');
+      }
+      if ((fields.content as string) === '') return refuse('Chưa nhập nội dung yêu cầu hỗ trợ.', 'No support request has been entered.');
+      if ((fields.order_code as string).trim() === '') return refuse('Thiếu mã đơn hàng.', 'The order code is missing.');
+      const photos = fields.files === undefined ? [] : ([] as unknown[]).concat(fields.files) as UploadedFile[];
+      if (photos.length > PHOTO_COUNT_LIMIT) return refuse('Chỉ được gửi tối đa 10 ảnh.', 'You can only send up to 10 images.');
+      const kinds = photos.map((photo) => imageKind(photo.data));
+      if (kinds.some((kind) => !kind)) return refuse('Vui lòng chỉ gửi tệp hình ảnh.', 'Please send picture files only.');
+      if (photos.some((photo) => photo.size > PHOTO_LIMIT)) return refuse('Ảnh vượt quá 2 MB.', 'A picture is larger than 2 MB.');
+      const area = supportArea(state);
+      const id = area.nextRequestId++;
+      const attached_files = photos.map((photo, index) => {
+        const name = `attach_file/yc${id}-${index + 1}-${randomBytes(3).toString('hex')}.${kinds[index]!.extension}`;
+        state.uploads.set(name, { type: kinds[index]!.type, data: photo.data });
+        return `Images/${name}`;
+      });
+      const request: SupportRequest = {
+        ID: id,
+        request_code: `YC${100000 + id}`,
+        memberId: member.userid,
+        username: member.Username,
+        IDDH: Number(fields.IDDH),
+        MaDH: fields.order_code as string,
+        date_created: new Date(state.now()).toISOString(),
+        status: 0,
+        request_type: Number(fields.request_type),
+        content: fields.content as string,
+        attached_files,
+      };
+      area.requests.push(request);
+      return json({ ticketSupport: request.request_code });
+    },
+  );
+
+  routes.signedIn('/api/Support/CreatorAddComment', { shape: { content: is.string, ID: is.id } }, ({ state, fields, lang, member }) => {
+    const area = supportArea(state);
+    const request = ownRequest(area, member, fields.ID);
+    if (!request) return json({ error: say(lang, 'Không tìm thấy yêu cầu hỗ trợ.', 'The support request was not found.') });
+    if ((fields.content as string).trim() === '') return json({ error: say(lang, 'Vui lòng điền thông tin phản hồi!', 'Please write your reply!') });
+    area.comments.push({
+      ID: area.nextCommentId++,
+      requestId: request.ID,
+      img_avatar: member.Namephoto,
+      username_reply: member.Username,
+      reply_content: fields.content as string,
+      date_create: new Date(state.now()).toISOString(),
+    });
+    return json({ success: say(lang, 'Đã gửi phản hồi.', 'Your reply has been sent.') });
+  });
+}

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { WebSocket } from 'ws';
+
+import { md5 } from './state';
+import { backofficeForTests, DEMO, loginBody } from './testHelpers';
+
+const server = backofficeForTests();
+const PARTNER = { username: 'lethuha', password: 'korvel-ctv', email: 'thuha.le@gmail.com' };
+const DEMO_EMAIL = 'minhanh.nguyen@korvel.vn';
+const hubData = encodeURIComponent(JSON.stringify([{ name: 'chat' }]));
+
+type Member = { email: string; password: string; username: string };
+const demo: Member = { email: DEMO_EMAIL, password: DEMO.password, username: DEMO.username };
+const partner: Member = PARTNER;
+
+const hubQuery = (member: Member, pass = md5(member.password)) => `Idcty=1&Pass=${pass}&UserName=${encodeURIComponent(member.email)}`;
+
+async function negotiate(member: Member) {
+  const reply = await fetch(`${server.url}/signalr/negotiate?clientProtocol=2.1&${hubQuery(member)}&connectionData=${hubData}`);
+  assert.equal(reply.status, 200);
+  return (await reply.json()) as { ConnectionToken: string; ConnectionId: string; ProtocolVersion: string; TryWebSockets: boolean; Url: string };
+}
+
+const rest = (member: Member, token: string, transport: string) =>
+  `transport=${transport}&clientProtocol=2.1&${hubQuery(member)}&connectionToken=${encodeURIComponent(token)}&connectionData=${hubData}`;
+
+async function signIn(member: Member): Promise<string> {
+  const reply = await server.call<{ token: string }>('/api/Login/Index', { ...loginBody, username: member.username, password: member.password });
+  return reply.token;
+}
+
+/** A webSockets connection: its frames as they come, and a way to wait for one. */
+async function socketOf(member: Member) {
+  const { ConnectionToken } = await negotiate(member);
+  const frames: Record<string, unknown>[] = [];
+  const ws = new WebSocket(`${server.url.replace('http', 'ws')}/signalr/connect?${rest(member, ConnectionToken, 'webSockets')}&tid=3`);
+  ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Record<string, unknown>));
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  const next = async (test: (frame: Record<string, unknown>) => boolean) => {
+    for (let i = 0; i < 100; i += 1) {
+      const found = frames.find(test);
+      if (found) return found;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error(`no frame came; got ${JSON.stringify(frames)}`);
+  };
+  await next((frame) => frame.S === 1);
+  const started = await fetch(`${server.url}/signalr/start?${rest(member, ConnectionToken, 'webSockets')}`);
+  assert.deepEqual(await started.json(), { Response: 'started' });
+  let invocation = 0;
+  const invoke = async (method: string, ...args: unknown[]) => {
+    const I = invocation++;
+    ws.send(JSON.stringify({ H: 'chat', M: method, A: args, I }));
+    return next((frame) => frame.I === String(I));
+  };
+  return { ws, frames, next, invoke, token: ConnectionToken };
+}
+
+describe('the chat hub', () => {
+  it('negotiates only for a query whose user name and password digest match a member', async () => {
+    const refused = [
+      hubQuery(demo, 'wrong'),
+      hubQuery(demo, ''),
+      hubQuery(demo, DEMO.password),
+      `Idcty=1&Pass=${md5(DEMO.password)}&UserName=nobody`,
+      `Pass=${md5(DEMO.password)}`,
+    ];
+    for (const query of refused) {
+      const reply = await fetch(`${server.url}/signalr/negotiate?clientProtocol=2.1&${query}&connectionData=${hubData}`);
+      assert.equal(reply.status, 403, query);
+    }
+    const accepted = await negotiate(demo);
+    assert.equal(accepted.ProtocolVersion, '2.0');
+    assert.equal(accepted.TryWebSockets, true);
+    assert.equal(accepted.Url, '/signalr');
+    const ping = await fetch(`${server.url}/signalr/ping?${hubQuery(demo)}`);
+    assert.deepEqual(await ping.json(), { Response: 'pong' });
+  });
+
+  it('refuses another member’s connection token on every request', async () => {
+    const { ConnectionToken } = await negotiate(demo);
+    const start = await fetch(`${server.url}/signalr/start?${rest(partner, ConnectionToken, 'longPolling')}`);
+    assert.equal(start.status, 403);
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/signalr/connect?${rest(partner, ConnectionToken, 'webSockets')}`);
+    await assert.rejects(new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject)));
+  });
+
+  it('relays a private message from the sending connection’s own member to a webSockets and a long-polling peer, and keeps it', async () => {
+    const sender = await socketOf(demo);
+    assert.deepEqual(await sender.invoke('LoginApp', await signIn(demo)), { I: '0' });
+    assert.equal((await sender.invoke('LoginApp', 'not-a-session')).H, true);
+
+    const { ConnectionToken } = await negotiate(partner);
+    const lp = (action: string, body = '') =>
+      fetch(`${server.url}/signalr/${action}?${rest(partner, ConnectionToken, 'longPolling')}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      }).then((reply) => reply.json() as Promise<Record<string, unknown>>);
+    const init = await lp('connect');
+    assert.equal(init.S, 1);
+    await fetch(`${server.url}/signalr/start?${rest(partner, ConnectionToken, 'longPolling')}`);
+    const poll = lp('poll', `messageId=${init.C}`);
+
+    const result = await sender.invoke('SendPrivateMessage', 'Chị Hà ơi, đơn đã giao chưa?', PARTNER.email);
+    assert.deepEqual(result, { I: '2' });
+    const relayed = { H: 'chat', M: 'sendPrivateMessage', A: [DEMO_EMAIL, DEMO_EMAIL, PARTNER.email, 'Chị Hà ơi, đơn đã giao chưa?'] };
+    assert.deepEqual((await poll).M, [relayed]);
+    // The sender's own connection gets it too, which is how the sent message shows.
+    await sender.next((frame) => JSON.stringify(frame.M ?? []).includes('Chị Hà ơi'));
+
+    // The long-polling side answers through /send; the result is the response body.
+    const reply = await lp('send', `data=${encodeURIComponent(JSON.stringify({ H: 'chat', M: 'SendPrivateMessage', A: ['Đã giao rồi em.', DEMO_EMAIL], I: 0 }))}`);
+    assert.deepEqual(reply, { I: '0' });
+    await sender.next((frame) => JSON.stringify(frame.M ?? []).includes('Đã giao rồi em.'));
+
+    const history = await sender.invoke('getHistoryChat', PARTNER.email);
+    assert.deepEqual(history, { I: '3' });
+    const event = await sender.next((frame) => JSON.stringify(frame.M ?? []).includes('receiveHistorychat'));
+    const [list] = (event.M as { A: [{ from: string; message: string }[]] }[])[0].A;
+    assert.deepEqual(list.map((m) => [m.from, m.message]), [
+      [DEMO_EMAIL, 'Chị Hà ơi, đơn đã giao chưa?'],
+      [PARTNER.email, 'Đã giao rồi em.'],
+    ]);
+
+    const online = await server.call<{ list_online: { name: string }[] }>('/api/Chat/ListOnline', { token: await signIn(demo) }, await signIn(demo));
+    assert.deepEqual(online.list_online.map((m) => m.name).sort(), [PARTNER.email, DEMO_EMAIL].sort());
+
+    // Abort ends the connection: it leaves the online list.
+    await fetch(`${server.url}/signalr/abort?${rest(partner, ConnectionToken, 'longPolling')}`, { method: 'POST' });
+    const hub = await server.control<{ connections: { username: string; started: boolean }[] }>('hub');
+    assert.deepEqual(hub.connections.filter((c) => c.started).map((c) => c.username), [DEMO_EMAIL]);
+    sender.ws.close();
+  });
+
+  it('streams the init message and relayed events as server-sent events', async () => {
+    const { ConnectionToken } = await negotiate(partner);
+    const abort = new AbortController();
+    const stream = await fetch(`${server.url}/signalr/connect?${rest(partner, ConnectionToken, 'serverSentEvents')}`, { signal: abort.signal });
+    assert.equal(stream.headers.get('content-type'), 'text/event-stream');
+    const reader = stream.body!.getReader();
+    let text = '';
+    const until = async (part: string) => {
+      while (!text.includes(part)) text += new TextDecoder().decode((await reader.read()).value);
+    };
+    await until('"S":1');
+    assert.ok(text.startsWith('data: initialized\n\n'));
+    await fetch(`${server.url}/signalr/start?${rest(partner, ConnectionToken, 'serverSentEvents')}`);
+    const sender = await socketOf(demo);
+    await sender.invoke('SendPrivateMessage', 'qua SSE', PARTNER.email);
+    await until('qua SSE');
+    assert.match(text, /data: \{"C":"1","M":\[\{"H":"chat","M":"sendPrivateMessage"/);
+    abort.abort();
+    sender.ws.close();
+  });
+
+  it('answers an unknown method or hub with an error result, and a message to no member is refused', async () => {
+    const client = await socketOf(demo);
+    assert.match(String((await client.invoke('Nothing')).E), /could not be resolved/);
+    assert.equal((await client.invoke('SendPrivateMessage', 'hi', 'nobody')).H, true);
+    client.ws.close();
+  });
+});

@@ -1,0 +1,396 @@
+// A classic ASP.NET SignalR 2 endpoint at /signalr with the one hub "chat": negotiate, connect,
+// reconnect, start, send, poll, ping and abort over webSockets, server-sent events and long polling.
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer } from 'ws';
+
+import { readBody } from '../http/body';
+import { json, type Reply, send } from '../http/reply';
+import type { BackofficeState, Member } from '../state';
+import { chatArea, chatName, conversationKey, memberByChatName, type ChatMessage } from './chat';
+
+export const HUB_PATH = '/signalr';
+const HUB_NAME = 'chat';
+const KEEP_ALIVE_MS = 10_000;
+const POLL_HOLD_MS = 110_000;
+/** How long a connection with no transport attached is kept for a reconnect. */
+const DISCONNECT_MS = 30_000;
+const BUFFER_KEPT = 200;
+
+type Transport = 'webSockets' | 'serverSentEvents' | 'longPolling';
+
+interface ClientInvocation {
+  H: string;
+  M: string;
+  A: unknown[];
+}
+
+interface Poll {
+  res: ServerResponse;
+  after: number;
+  timer: NodeJS.Timeout;
+}
+
+export interface HubConnection {
+  id: string;
+  token: string;
+  memberId: number;
+  username: string;
+  /** Hubs named in `connectionData` at connect: only their events reach the client. */
+  hubs: string[];
+  transport?: Transport;
+  started: boolean;
+  signedIn: boolean;
+  socket?: WebSocket;
+  events?: ServerResponse;
+  poll?: Poll;
+  cursor: number;
+  buffer: { id: number; message: ClientInvocation }[];
+  /** When the last transport went away; null while one is attached. */
+  detachedAt: number | null;
+}
+
+export interface HubConnectionInfo {
+  id: string;
+  username: string;
+  transport: Transport | null;
+  started: boolean;
+  signedIn: boolean;
+}
+
+type Result = { I: string; R?: unknown; E?: string; H?: boolean };
+
+const transports: readonly Transport[] = ['webSockets', 'serverSentEvents', 'longPolling'];
+
+function transportOf(query: URLSearchParams): Transport | null {
+  const name = query.get('transport');
+  return transports.find((candidate) => candidate === name) ?? null;
+}
+
+function formField(body: Buffer, name: string): string | null {
+  return new URLSearchParams(body.toString('utf8')).get(name);
+}
+
+function hubNames(query: URLSearchParams): string[] {
+  try {
+    const listed = JSON.parse(query.get('connectionData') ?? '[]') as { name?: unknown }[];
+    return Array.isArray(listed) ? listed.map((hub) => String(hub?.name ?? '').toLowerCase()) : [];
+  } catch {
+    return [];
+  }
+}
+
+export class ClassicHub {
+  private readonly connections = new Map<string, HubConnection>();
+  private readonly sockets = new WebSocketServer({ noServer: true });
+  private readonly ticker: NodeJS.Timeout;
+
+  constructor(private readonly state: BackofficeState) {
+    this.ticker = setInterval(() => this.tick(), KEEP_ALIVE_MS / 2);
+    this.ticker.unref();
+  }
+
+  static handles(path: string): boolean {
+    return path === HUB_PATH || path.startsWith(`${HUB_PATH}/`);
+  }
+
+  list(): HubConnectionInfo[] {
+    return [...this.connections.values()].map((c) => ({
+      id: c.id,
+      username: c.username,
+      transport: c.detachedAt === null ? (c.transport ?? null) : null,
+      started: c.started,
+      signedIn: c.signedIn,
+    }));
+  }
+
+  /** Ends every connection (a reset of the stand-in's data ends the sessions they belong to). */
+  dropAll(): void {
+    for (const connection of [...this.connections.values()]) this.drop(connection);
+  }
+
+  closeAll(): void {
+    clearInterval(this.ticker);
+    this.dropAll();
+    this.sockets.close();
+  }
+
+  /**
+   * The member the hub query names: `UserName` and `Pass` (the password's MD5 digest) must both
+   * match. A request with a connection token must also belong to that member's connection.
+   */
+  private caller(query: URLSearchParams): Member | null {
+    const member = memberByChatName(this.state, query.get('UserName') ?? '');
+    const pass = (query.get('Pass') ?? '').toLowerCase();
+    return member && pass !== '' && pass === member.passwordDigest ? member : null;
+  }
+
+  private connectionOf(query: URLSearchParams, member: Member): HubConnection | null {
+    const token = query.get('connectionToken') ?? '';
+    const connection = [...this.connections.values()].find((candidate) => candidate.token === token);
+    return connection && connection.memberId === member.userid ? connection : null;
+  }
+
+  async http(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const action = url.pathname.slice(HUB_PATH.length).replace(/^\//, '');
+    const query = url.searchParams;
+    const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    const member = this.caller(query);
+    if (!member) return send(res, json({ message: 'The hub query names no member' }, 403));
+    if (action === 'negotiate') return send(res, this.negotiate(member, query));
+    if (action === 'ping') return send(res, json({ Response: 'pong' }));
+    const connection = this.connectionOf(query, member);
+    if (!connection) return send(res, json({ message: 'Unknown connection token' }, 403));
+    const transport = transportOf(query);
+    if (!transport) return send(res, json({ message: 'Unknown transport' }, 400));
+    switch (action) {
+      case 'start':
+        connection.started = true;
+        chatArea(this.state).online.set(connection.id, connection.memberId);
+        return send(res, json({ Response: 'started' }));
+      case 'send':
+        return send(res, json(this.invoke(connection, formField(body, 'data') ?? '')));
+      case 'abort':
+        this.drop(connection);
+        return send(res, { kind: 'raw', status: 200, contentType: 'text/plain', body: '' });
+      case 'connect':
+      case 'reconnect':
+      case 'poll':
+        if (transport === 'serverSentEvents' && action !== 'poll') return this.openEvents(connection, res, action, query);
+        if (transport === 'longPolling') return this.longPoll(connection, res, action, body, query);
+        return send(res, json({ message: `${transport} does not ${action} over HTTP` }, 400));
+      default:
+        return send(res, json({ message: `Not found: ${url.pathname}` }, 404));
+    }
+  }
+
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://backoffice.invalid');
+    const action = url.pathname.slice(HUB_PATH.length + 1);
+    const member = this.caller(url.searchParams);
+    const connection = member && this.connectionOf(url.searchParams, member);
+    if (!connection || (action !== 'connect' && action !== 'reconnect') || transportOf(url.searchParams) !== 'webSockets') {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    this.sockets.handleUpgrade(req, socket, head, (ws) => {
+      this.detach(connection);
+      connection.transport = 'webSockets';
+      connection.socket = ws;
+      connection.detachedAt = null;
+      if (action === 'connect') {
+        connection.hubs = hubNames(url.searchParams);
+        ws.send(JSON.stringify({ C: String(connection.cursor), S: 1, M: [] }));
+      } else {
+        this.replay(connection, Number(url.searchParams.get('messageId') ?? connection.cursor), (frame) => ws.send(frame));
+      }
+      ws.on('message', (data) => {
+        if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(this.invoke(connection, data.toString())));
+      });
+      ws.on('close', () => {
+        if (connection.socket === ws) {
+          connection.socket = undefined;
+          connection.detachedAt = Date.now();
+        }
+      });
+    });
+  }
+
+  private negotiate(member: Member, query: URLSearchParams): Reply {
+    const id = randomBytes(16).toString('hex');
+    const token = randomBytes(24).toString('base64');
+    this.connections.set(id, {
+      id,
+      token,
+      memberId: member.userid,
+      username: chatName(member),
+      hubs: hubNames(query),
+      started: false,
+      signedIn: false,
+      cursor: 0,
+      buffer: [],
+      detachedAt: Date.now(),
+    });
+    const requested = Number(query.get('clientProtocol') ?? '1.5');
+    return json({
+      Url: HUB_PATH,
+      ConnectionToken: token,
+      ConnectionId: id,
+      KeepAliveTimeout: (KEEP_ALIVE_MS * 2) / 1000,
+      DisconnectTimeout: DISCONNECT_MS / 1000,
+      ConnectionTimeout: POLL_HOLD_MS / 1000,
+      TryWebSockets: true,
+      ProtocolVersion: requested >= 2 ? '2.0' : '1.5',
+      TransportConnectTimeout: 5,
+      LongPollDelay: 0,
+    });
+  }
+
+  private openEvents(connection: HubConnection, res: ServerResponse, action: string, query: URLSearchParams): void {
+    this.detach(connection);
+    res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    res.write('data: initialized\n\n');
+    connection.transport = 'serverSentEvents';
+    connection.events = res;
+    connection.detachedAt = null;
+    if (action === 'connect') {
+      connection.hubs = hubNames(query);
+      res.write(`data: ${JSON.stringify({ C: String(connection.cursor), S: 1, M: [] })}\n\n`);
+    } else {
+      this.replay(connection, Number(query.get('messageId') ?? connection.cursor), (frame) => res.write(`data: ${frame}\n\n`));
+    }
+    res.on('close', () => {
+      if (connection.events === res) {
+        connection.events = undefined;
+        connection.detachedAt = Date.now();
+      }
+    });
+  }
+
+  private longPoll(connection: HubConnection, res: ServerResponse, action: string, body: Buffer, query: URLSearchParams): void {
+    connection.transport = 'longPolling';
+    if (action === 'connect') {
+      connection.hubs = hubNames(query);
+      connection.detachedAt = Date.now();
+      return send(res, json({ C: String(connection.cursor), S: 1, M: [] }));
+    }
+    const after = Number(formField(body, 'messageId') ?? connection.cursor);
+    const pending = connection.buffer.filter((entry) => entry.id > after);
+    if (pending.length > 0) {
+      connection.detachedAt = Date.now();
+      return send(res, json({ C: String(connection.cursor), M: pending.map((entry) => entry.message) }));
+    }
+    this.endPoll(connection);
+    const timer = setTimeout(() => this.answerPoll(connection), POLL_HOLD_MS);
+    connection.poll = { res, after, timer };
+    connection.detachedAt = null;
+    res.on('close', () => {
+      if (connection.poll?.res === res) {
+        clearTimeout(timer);
+        connection.poll = undefined;
+        connection.detachedAt = Date.now();
+      }
+    });
+  }
+
+  private answerPoll(connection: HubConnection): void {
+    const poll = connection.poll;
+    if (!poll) return;
+    clearTimeout(poll.timer);
+    connection.poll = undefined;
+    connection.detachedAt = Date.now();
+    const pending = connection.buffer.filter((entry) => entry.id > poll.after).map((entry) => entry.message);
+    send(poll.res, json({ C: String(connection.cursor), M: pending }));
+  }
+
+  private endPoll(connection: HubConnection): void {
+    if (connection.poll) this.answerPoll(connection);
+  }
+
+  private replay(connection: HubConnection, after: number, write: (frame: string) => void): void {
+    const pending = connection.buffer.filter((entry) => entry.id > after).map((entry) => entry.message);
+    if (pending.length > 0) write(JSON.stringify({ C: String(connection.cursor), M: pending }));
+  }
+
+  /** Ends the transport a connection had before it takes a new one. */
+  private detach(connection: HubConnection): void {
+    if (connection.socket) {
+      const old = connection.socket;
+      connection.socket = undefined;
+      old.terminate();
+    }
+    if (connection.events) {
+      const old = connection.events;
+      connection.events = undefined;
+      old.end();
+    }
+    this.endPoll(connection);
+  }
+
+  private drop(connection: HubConnection): void {
+    this.connections.delete(connection.id);
+    chatArea(this.state).online.delete(connection.id);
+    this.detach(connection);
+  }
+
+  private tick(): void {
+    const now = Date.now();
+    for (const connection of [...this.connections.values()]) {
+      if (connection.detachedAt !== null && now - connection.detachedAt > DISCONNECT_MS) {
+        this.drop(connection);
+        continue;
+      }
+      if (connection.socket?.readyState === WebSocket.OPEN) connection.socket.send('{}');
+      connection.events?.write('data: {}\n\n');
+    }
+  }
+
+  /** Queues one hub event for a connection and hands it to whichever transport it has. */
+  private deliver(connection: HubConnection, method: string, args: unknown[]): void {
+    if (!connection.hubs.includes(HUB_NAME)) return;
+    const message: ClientInvocation = { H: HUB_NAME, M: method, A: args };
+    connection.cursor += 1;
+    connection.buffer.push({ id: connection.cursor, message });
+    if (connection.buffer.length > BUFFER_KEPT) connection.buffer.splice(0, connection.buffer.length - BUFFER_KEPT);
+    const frame = JSON.stringify({ C: String(connection.cursor), M: [message] });
+    if (connection.socket?.readyState === WebSocket.OPEN) connection.socket.send(frame);
+    else if (connection.events) connection.events.write(`data: ${frame}\n\n`);
+    else this.endPoll(connection);
+  }
+
+  private invoke(connection: HubConnection, text: string): Result | Record<string, never> {
+    let call: { H?: unknown; M?: unknown; A?: unknown; I?: unknown };
+    try {
+      call = JSON.parse(text) as typeof call;
+    } catch {
+      return {};
+    }
+    const I = String(call.I ?? '');
+    const args = Array.isArray(call.A) ? call.A : [];
+    const fail = (message: string): Result => ({ I, E: message, H: true });
+    if (String(call.H ?? '').toLowerCase() !== HUB_NAME) return { I, E: `'${String(call.H)}' Hub could not be resolved.` };
+    const method = String(call.M ?? '').toLowerCase();
+    switch (method) {
+      case 'loginapp': {
+        const session = typeof args[0] === 'string' ? this.state.sessions.get(args[0]) : undefined;
+        if (!session || session.memberId !== connection.memberId) return fail('The session is not valid.');
+        connection.signedIn = true;
+        return { I };
+      }
+      case 'gethistorychat': {
+        const partner = typeof args[0] === 'string' ? memberByChatName(this.state, args[0]) : undefined;
+        if (!partner) return fail('No such member.');
+        const history = chatArea(this.state).history.get(conversationKey(connection.username, chatName(partner))) ?? [];
+        this.deliver(connection, 'receiveHistorychat', [history, chatName(partner)]);
+        return { I };
+      }
+      case 'sendprivatemessage': {
+        const [text, to] = args;
+        const partner = typeof to === 'string' ? memberByChatName(this.state, to) : undefined;
+        if (typeof text !== 'string' || text === '') return fail('The message is empty.');
+        if (!partner) return fail('No such member.');
+        // The sender is the connection's own member, whatever the arguments say.
+        const message: ChatMessage = {
+          windowname: connection.username,
+          from: connection.username,
+          to: chatName(partner),
+          message: text,
+          date: new Date(this.state.now()).toISOString(),
+        };
+        const key = conversationKey(connection.username, chatName(partner));
+        const history = chatArea(this.state).history;
+        history.set(key, [...(history.get(key) ?? []), message]);
+        for (const other of this.connections.values()) {
+          if (other.started && (other.memberId === partner.userid || other.memberId === connection.memberId)) {
+            this.deliver(other, 'sendPrivateMessage', [message.windowname, message.from, message.to, message.message]);
+          }
+        }
+        return { I };
+      }
+      default:
+        return { I, E: `'${String(call.M)}' method could not be resolved.` };
+    }
+  }
+}
