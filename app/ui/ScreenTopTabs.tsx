@@ -8,7 +8,12 @@ export type TopTab = {
   label: string;
   /** The tab's content. */
   render: () => React.ReactNode;
+  /** A press on the tab runs this instead of opening it (a screen's own step check). */
+  onPress?: () => void;
 };
+
+/** Opens a tab by its translation key, for a screen that moves between its tabs by steps. */
+export type TopTabsController = { open(label: string): void };
 
 export type ScreenTopTabsProps = {
   tabs: TopTab[];
@@ -19,6 +24,8 @@ export type ScreenTopTabsProps = {
   indicatorColor?: string;
   /** Translation key of the tab shown first; default the first tab. */
   initialTab?: string;
+  /** Filled with the tabs' opener once the bar is drawn. */
+  controllerRef?: React.RefObject<TopTabsController | null>;
 };
 
 const Tab = createMaterialTopTabNavigator();
@@ -34,11 +41,16 @@ export function ScreenTopTabs({
   swipeEnabled = true,
   indicatorColor = '#1aaeb0',
   initialTab,
+  controllerRef,
 }: ScreenTopTabsProps) {
   const { t } = useTranslation();
   return (
     <Tab.Navigator
       initialRouteName={initialTab ? t(initialTab) : undefined}
+      screenListeners={({ navigation }) => {
+        if (controllerRef) controllerRef.current = { open: (label) => navigation.navigate(t(label)) };
+        return {};
+      }}
       screenOptions={{
         swipeEnabled,
         sceneStyle: { backgroundColor: '#ffffff' },
@@ -58,7 +70,17 @@ export function ScreenTopTabs({
       }}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.label} name={t(tab.label)}>
+        <Tab.Screen
+          key={tab.label}
+          name={t(tab.label)}
+          listeners={{
+            tabPress: (event) => {
+              if (!tab.onPress) return;
+              event.preventDefault();
+              tab.onPress();
+            },
+          }}
+        >
           {tab.render}
         </Tab.Screen>
       ))}

@@ -8,6 +8,6 @@ export * from './alert';
 export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
 export { _openKorvelSolutions } from './navigation';
 export { SearchHeaderBar, type SearchHeaderBarProps } from './SearchHeaderBar';
-export { ScreenTopTabs, type TopTab, type ScreenTopTabsProps } from './ScreenTopTabs';
+export { ScreenTopTabs, type TopTab, type ScreenTopTabsProps, type TopTabsController } from './ScreenTopTabs';
 export { FormSheet, FormField, FormTextInput, FormPressableField, FormSubmitButton, formColors, formControlStyle } from './FormSheet';
 export * from './pickers';

@@ -364,11 +364,8 @@ export function withQuantity(cart: CartLine[], index: number, value: number | st
   return cart.map((line, i) => (i === index ? { ...line, product_amount: amount } : line));
 }
 
-/** A customer reply that names no customer: the server's refusal, or no record at all. */
-export function customerMissing(reply: CustomerRecord | ApiReply): string | null {
-  const error = (reply as ApiReply).error;
-  if (error) return error;
-  const record = reply as Partial<CustomerRecord>;
-  if (record.ID === undefined || record.ID === null || record.ID === '' || !record.CustomerCode) return 'pages:customersdontexist';
-  return null;
+/** A reply that is a customer record: anything else (a refusal, an empty record) names none. */
+export function isCustomerRecord(reply: CustomerRecord | ApiReply): reply is CustomerRecord {
+  const record = reply as Partial<CustomerRecord> & ApiReply;
+  return !record.error && record.ID !== undefined && record.ID !== null && record.ID !== '' && !!record.CustomerCode;
 }
