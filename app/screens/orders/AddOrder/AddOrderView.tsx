@@ -186,8 +186,11 @@ export default function AddOrderView(props: AddOrderViewProps) {
       <View style={styles.tabs}>
         <ScreenTopTabs tabs={statusService === 1 ? [...stepTabs, ...shippingTab] : stepTabs} swipeEnabled={false} controllerRef={tabs} />
       </View>
-      {/* A touch outside closes the alert as its button does, so a made order always leads to the order list. */}
-      <AlertDialog {...dialogProps} onDismiss={dialogProps.onConfirmPressed} />
+      {/*
+        A touch outside closes the alert as its button does, so a made order always leads to the order list.
+        On the web a dialog stacks by when it was first drawn; drawn anew at each opening, it covers the tabs' sheets.
+      */}
+      <AlertDialog key={dialogProps.show ? 'shown' : 'hidden'} {...dialogProps} onDismiss={dialogProps.onConfirmPressed} />
     </View>
   );
 }
