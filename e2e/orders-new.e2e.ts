@@ -57,6 +57,8 @@ describe('orders: new order', () => {
     await visible('product-sheet').waitFor();
     await visible('product-name').click();
     await visible('product-name').fill(search);
+    await visible(`product-${id}`).waitFor();
+    if (id === 102) await app.shot('orders-new-2-product-sheet');
     await visible(`product-${id}`).click();
     await visible('product-amount').fill(amount);
     await visible('product-add').click();
@@ -107,6 +109,7 @@ describe('orders: new order', () => {
     assert.equal(await text('cart-line-2-amount'), '1');
     assert.equal(await text('total-before'), '948,500');
     assert.equal(await text('total-kpoint'), '210');
+    await app.page.getByTestId('promotions-sheet').waitFor({ state: 'detached' });
     await app.shot('orders-new-3-cart');
 
     await choose('cart-payment', 'Chuyển khoản ngân hàng');

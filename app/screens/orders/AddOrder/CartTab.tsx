@@ -353,7 +353,7 @@ function CartRow({
             </>
           )}
           <Pressable onPress={onDelete} style={styles.bin} accessibilityRole="button" accessibilityLabel="delete" testID={`cart-line-${index}-delete`}>
-            <Icon name="close" size={18} color="#ffffff" />
+            <Icon name="trash" size={16} color="#ffffff" />
           </Pressable>
         </View>
         <Text style={styles.figure}>{`Kpoint ${formatNumber(toNumber(line.product_pv) * amount)}`}</Text>

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { productImageUrl } from '../../../api/endpoints';
 import { formatNumber } from '../../../lib/format';
-import { FormField, FormSheet, FormSubmitButton, FormTextInput, Text } from '../../../ui';
+import { FormField, FormSheet, FormSubmitButton, FormTextInput, Icon, Text } from '../../../ui';
 import { floatingList } from './parts';
 import { digitsOnly, filterProducts, type ProductRecord, type ProductSheet as SheetFields, selectedProduct } from './state';
 
@@ -101,9 +101,12 @@ function Suggestion({ product, onPress }: { product: ProductRecord; onPress: () 
           <Text style={styles.stock}>{t('pages:stocking')}</Text>
         </Text>
         {product.promotion_name ? (
-          <Text style={styles.promotion} numberOfLines={1}>
-            {`🎁 ${product.promotion_name}`}
-          </Text>
+          <View style={styles.promotionRow}>
+            <Icon name="gift" size={12} color="#ff3c3c" />
+            <Text style={styles.promotion} numberOfLines={1}>
+              {` ${product.promotion_name}`}
+            </Text>
+          </View>
         ) : null}
       </View>
     </Pressable>
@@ -119,5 +122,6 @@ const styles = StyleSheet.create({
   name: { color: '#33415C', fontSize: 14 },
   line: { color: '#718794', fontSize: 12 },
   stock: { color: '#1a9f4b', fontSize: 12 },
+  promotionRow: { flexDirection: 'row', alignItems: 'center' },
   promotion: { color: '#ff3c3c', fontSize: 12 },
 });
