@@ -407,7 +407,6 @@ const pages = {
   Currentlythenumberofproducts: ' Currently the number of products ',
   instockonly: ' in stock only ',
   Pleaseadjustthenumberofproductsonyourorder: '. Please adjust the number of products on your order.',
-  productpricemustbeapositivenumber: 'The product price must be a number above 0',
 } as const satisfies Record<string, string>;
 
 export default pages;

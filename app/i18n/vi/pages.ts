@@ -408,7 +408,6 @@ const pages: Record<keyof typeof enPages, string> = {
   Currentlythenumberofproducts: ' Hiện tại số lượng sản phẩm ',
   instockonly: ' trong kho chỉ còn ',
   Pleaseadjustthenumberofproductsonyourorder: '. Vui lòng điều chỉnh lại số lượng sản phẩm trên đơn hàng của bạn.',
-  productpricemustbeapositivenumber: 'Giá sản phẩm phải là một số lớn hơn 0',
 };
 
 export default pages;

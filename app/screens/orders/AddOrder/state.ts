@@ -333,7 +333,7 @@ export function addProductCheck(
 ): string | null {
   if (unset(sheet.product_id)) return 'pages:youhavenchoosedanyproducts';
   if (!(toNumber(digitsOnly(sheet.product_amount)) > 0)) return 'pages:productquantitymustbegreaterthan';
-  if (!POSITIVE_PRICE.test(sheet.product_price) || !(Number(sheet.product_price) > 0)) return 'pages:productpricemustbeapositivenumber';
+  if (!POSITIVE_PRICE.test(sheet.product_price) || !(Number(sheet.product_price) > 0)) return 'pages:addtheproductprice';
   if (Number(sheet.product_price) < toNumber(sheet.product_giagoc) && toNumber(sheet.product_type) !== 1) {
     return 'pages:youarenotallowedtosellforlessthantheoriginalprice';
   }
