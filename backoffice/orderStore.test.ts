@@ -9,9 +9,7 @@ import { DEMO_ORDER_COUNT, orders } from './seeds/orders';
 import { BackofficeState } from './state';
 
 function fresh() {
-  const state = new BackofficeState();
-  state.reset();
-  return state;
+  return new BackofficeState(() => undefined);
 }
 
 test('the demo member has orders in every status, each with the figures of its lines', () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { startBackoffice } from '../backoffice/server';
 import { exportWebBuild } from '../scripts/webBuild';
 import { firstPaint } from './paint';
+import { addOrderRequests } from './requests';
 import { exportSizes, kib } from './size';
 
 const out = path.join(__dirname, 'out');
@@ -47,6 +48,11 @@ async function main() {
   console.log(`login screen      ${appPaint.median.toFixed(0).padStart(6)} ms`);
   console.log(`bare page         ${barePaint.median.toFixed(0).padStart(6)} ms`);
   console.log(`ratio             ${(appPaint.median / barePaint.median).toFixed(2)}×  (budget: 1.3×)`);
+
+  const addOrder = await addOrderRequests(appDir);
+  console.log('\nRequests of the add-order screen');
+  console.log(`opening with a customer code: ${addOrder.opening.join(', ')}`);
+  console.log(`adding one line:              ${addOrder.addingALine.join(', ')}`);
 }
 
 main().catch((err) => {

@@ -1,26 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useApp } from './harness';
+import { openRoute } from './openRoute';
 
 const ADD = '/api/Donhang/AddDh';
-
-// Walks the React tree up from a drawn screen to its navigator and opens "AddOrder" there, as a
-// customer row does (the customer list is not part of this suite).
-const OPEN_ADD_ORDER = (code: string | null) => {
-  const node = document.querySelector('[data-testid="screen-Dashboard"]');
-  if (!node) return false;
-  const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-  let fiber = key ? (node as unknown as Record<string, { return: unknown; memoizedProps?: { navigation?: { navigate?: unknown } } }>)[key] : null;
-  while (fiber) {
-    const navigation = fiber.memoizedProps?.navigation as { navigate?: (name: string, params: object) => void } | undefined;
-    if (navigation?.navigate) {
-      navigation.navigate('AddOrder', code ? { CustomerCode: code } : {});
-      return true;
-    }
-    fiber = fiber.return as typeof fiber;
-  }
-  return false;
-};
 
 describe('orders: new order', () => {
   const app = useApp();
@@ -30,7 +13,7 @@ describe('orders: new order', () => {
   async function openAddOrder(code: string | null) {
     await app.open({ signedIn: true });
     await visible('screen-Dashboard').waitFor();
-    assert.ok(await app.page.evaluate(OPEN_ADD_ORDER, code));
+    assert.ok(await openRoute(app.page, 'screen-Dashboard', 'AddOrder', code ? { CustomerCode: code } : {}));
     await visible('add-order').waitFor();
   }
 
