@@ -73,9 +73,10 @@ export function FormField({ label, children, style }: { label?: string; children
 }
 
 /** The sheet's text field; `multiline` is the note field (40 high at first, 5 lines). */
-export function FormTextInput({ style, multiline, ...rest }: TextInputProps & { style?: StyleProp<TextStyle> }) {
+export function FormTextInput({ style, multiline, ref, ...rest }: TextInputProps & { style?: StyleProp<TextStyle>; ref?: React.Ref<TextInput> }) {
   return (
     <TextInput
+      ref={ref}
       placeholderTextColor={formColors.placeholder}
       underlineColorAndroid="transparent"
       {...rest}

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { productImageUrl } from '../../../api/endpoints';
 import { formatNumber } from '../../../lib/format';
@@ -27,6 +27,7 @@ export function ProductSheet({ visible, products, sheet, onChange, isAdmin, byAg
   const { t } = useTranslation();
   const [suggestions, setSuggestions] = useState<ProductRecord[]>([]);
   const [show, setShow] = useState(false);
+  const amountRef = useRef<TextInput>(null);
 
   const filterProduct = (text: string) => {
     onChange({ ...sheet, product_name: text });
@@ -36,6 +37,8 @@ export function ProductSheet({ visible, products, sheet, onChange, isAdmin, byAg
 
   const selectProduct = (product: ProductRecord) => {
     onChange(selectedProduct(sheet, product, byAgentRate));
+    // Focus moves on before the tapped row goes, so the sheet never hands it back to the product field.
+    amountRef.current?.focus();
     setShow(false);
   };
 
@@ -75,6 +78,7 @@ export function ProductSheet({ visible, products, sheet, onChange, isAdmin, byAg
       </FormField>
       <FormField label={t('pages:quantity')}>
         <FormTextInput
+          ref={amountRef}
           value={sheet.product_amount}
           placeholder={t('pages:quantity')}
           keyboardType="numeric"
