@@ -13,7 +13,10 @@ import type { AddOrderData, CustomerRecord, ProductRecord } from './state';
 jest.mock('../../../settings', () => ({ settings: { apiUrl: 'https://api.korvel.test', webUrl: 'https://web.korvel.test' } }));
 
 const data: AddOrderData = {
-  tinh: [{ label: 'Hồ Chí Minh', value: 79 }],
+  tinh: [
+    { label: 'Hồ Chí Minh', value: 79 },
+    { label: 'Hà Nội', value: 1 },
+  ],
   box: [{ label: 'Hộp nhỏ', value: 1, Price: 5000 }],
   vanchuyen: [{ label: 'Giao Hàng Tiết Kiệm', value: 11 }],
   listKho: [{ label: 'Kho Hà Nội', value: 1 }],
@@ -124,6 +127,36 @@ it('an unknown code shows the server refusal, and the cart stays closed until th
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Order details' })));
   expect(alerts()).toContainEqual(['Notification', 'Please enter complete customer information!']);
   expect(screen.queryByTestId('cart-empty')).toBeNull();
+});
+
+it('another province clears the district, ward and hamlet of the order too: the customer is then incomplete', async () => {
+  const alerts = recordAlerts();
+  setup();
+  await screen.findByDisplayValue('Bùi Ngọc Hà - KH005001');
+  await screen.findByText('Tổ 5');
+  await choose('customer-address-chain-province', 'Hà Nội');
+  await act(async () => fireEvent.press(screen.getByTestId('customer-next')));
+  expect(alerts()).toContainEqual(['Notification', 'Please enter complete customer information!']);
+  expect(screen.queryByTestId('cart-empty')).toBeNull();
+});
+
+it('typing asks for the customer list once, 500 ms after the last letter; an emptied field asks at once', async () => {
+  const { props } = setup({ CustomerCode: '' } as Partial<AddOrderViewProps>);
+  await screen.findByTestId('customer-name');
+  jest.useFakeTimers();
+  try {
+    for (const text of ['N', 'Ng', 'Ngu']) fireEvent.changeText(screen.getByTestId('customer-name'), text);
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(props.getListCustomer).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(props.getListCustomer).toHaveBeenCalledTimes(1);
+    expect(props.getListCustomer).toHaveBeenCalledWith({ token: 'tok', search: 'Ngu' });
+    fireEvent.changeText(screen.getByTestId('customer-name'), '');
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(props.getListCustomer).toHaveBeenLastCalledWith({ token: 'tok', search: '' });
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('applies only the promotions reply of the latest line change', async () => {
