@@ -139,7 +139,7 @@ describe('orders: new order', () => {
     assert.deepEqual(body.product.map((l: { product_id: number; type: string }) => [l.product_id, l.type]), [[101, ''], [102, ''], [101, 'gift'], [103, 'voucher']]);
   });
 
-  it('checks each step: an incomplete customer, an unknown code, a service order over the discount limit', async () => {
+  it('checks each step: an incomplete customer, an unknown code, a service order refused over the discount limit and made at it', async () => {
     await openAddOrder('KH999999');
     await confirmAlert('Notification', 'Không tìm thấy khách hàng.');
     await tab('Order details').click();
@@ -172,6 +172,17 @@ describe('orders: new order', () => {
     await confirmAlert('Notification', /over the limit/);
     assert.equal((await app.backoffice.requests(ADD)).length, 0);
     await app.shot('orders-new-6-service');
+    // At the limit it goes, with the shipping defaults the shipping tab wrote when it was built.
+    await visible('cart-discount').fill('50000');
+    await visible('cart-note').click();
+    await visible('cart-create').click();
+    await confirmAlert('Success', 'Tạo đơn hàng thành công!');
+    await visible('screen-Order').waitFor();
+    const [sent] = await app.backoffice.requests(ADD);
+    assert.deepEqual(
+      { saleoff: sent.body.saleoff, box_id: sent.body.box_id, vanchuyen_id: sent.body.vanchuyen_id, transport: sent.body.transport, payfee: sent.body.payfee },
+      { saleoff: '50000', box_id: 1, vanchuyen_id: 11, transport: 'road', payfee: false },
+    );
   });
 
   it('a failed product list goes to the Error screen and opens no sheet', async () => {
