@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
@@ -11,21 +11,8 @@ import { navImages } from '../../../navigation/images';
 import type { Bound } from '../../bind';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { PromotionsSheet } from '../PromotionsSheet';
-import {
-  addOrderSide,
-  afterWarehouseChange,
-  applyOffer,
-  applyPromotionsReply,
-  bonusOfferRefusal,
-  isPromotionLine,
-  latestOnly,
-  productOfferRefusal,
-  promotionsRequest,
-  type PromotionOffer,
-  type PromotionProductRow,
-  type PromotionState,
-  toNumber,
-} from '../promotions';
+import { addOrderSide, afterWarehouseChange, isPromotionLine, type PromotionState, toNumber } from '../promotions';
+import { usePromotions } from '../usePromotions';
 import type { CreateOrder, ShowAlert } from './AddOrderView';
 import { InputRow, PickerRow, StepButton, useTabRefs } from './parts';
 import { ProductSheet } from './ProductSheet';
@@ -73,65 +60,34 @@ export function CartTab(props: CartTabProps) {
   const [listproduct, setListproduct] = useState<ProductRecord[]>([]);
   const [modalProduct, setModalProduct] = useState(false);
   const [sheet, setSheet] = useState<SheetFields>(emptySheet);
-  const [cart, setCart] = useState(emptyCart);
-  const [offers, setOffers] = useState<PromotionOffer[]>([]);
-  const [modalPromotion, setModalPromotion] = useState(false);
-  const [statusBtnAdd, setStatusBtnAdd] = useState(false);
   const [statusService, setStatusService] = useState(props.status_service);
   const [btnStatus, setBtnStatus] = useState(false);
   const [busy, setBusy] = useState(false);
   const [typing, setTyping] = useState<{ index: number; amount: string } | null>(null);
-  const current = useRef(emptyCart);
-  const gate = useRef(latestOnly());
   const { latestRef: latest, mountedRef: mounted } = useTabRefs(props);
+  const promotions = usePromotions({
+    side: addOrderSide,
+    token,
+    initial: emptyCart,
+    // The cart, its promotions, bonus and voucher go to the order form with every change.
+    onCommit: (next) =>
+      Object.assign(formRef.current, { product: next.lines, promotionOrder: next.promotionOrder, PVBonus: next.kpointBonus, Voucher_Code: next.voucherCode }),
+    showAlert,
+    t,
+    calls: () => latest.current,
+    isShown: () => mounted.current,
+  });
+  const cart = promotions.state;
+  const { commit, current } = promotions;
+  const getPromotionsByProduct = promotions.ask;
 
   const totals = cartTotals(cart.lines);
-
-  /** The cart, its promotions, bonus and voucher, in the tab and in the order form at once. */
-  const commit = (next: PromotionState<CartLine>) => {
-    current.current = next;
-    setCart(next);
-    Object.assign(formRef.current, { product: next.lines, promotionOrder: next.promotionOrder, PVBonus: next.kpointBonus, Voucher_Code: next.voucherCode });
-  };
-
-  const getPromotionsByProduct = async () => {
-    const ticket = gate.current.next();
-    const reply = await latest.current.getPromotionsByProduct(promotionsRequest(addOrderSide, token, current.current));
-    if (!reply || !mounted.current || !gate.current.isLatest(ticket)) return;
-    const applied = applyPromotionsReply(addOrderSide, current.current, reply);
-    commit(applied.state);
-    if (applied.offers) {
-      setOffers(applied.offers);
-      setModalPromotion(true);
-    }
-  };
-
-  const takeOffer = async (offer: PromotionOffer, row?: PromotionProductRow) => {
-    const id = offer.promotion.ID;
-    const refusal = row ? productOfferRefusal(addOrderSide, current.current, row, id) : bonusOfferRefusal(current.current, id);
-    if (refusal) {
-      showAlert(t('pages:notification'), t(refusal));
-      return;
-    }
-    setStatusBtnAdd(true);
-    const reply = await latest.current.getPromotion({ token, promotion_id: id, promotionOrder: current.current.promotionOrder });
-    if (!mounted.current) return;
-    setStatusBtnAdd(false);
-    if (!reply) return;
-    if (reply.error) {
-      showAlert(t('pages:notification'), reply.error);
-      return;
-    }
-    commit(applyOffer(addOrderSide, current.current, offer, reply.promotionOrder ?? current.current.promotionOrder, row));
-    showAlert(t('pages:success'), t('pages:addsuccessfulpromotions'));
-  };
 
   const pickWarehouse = (value: PickerValue) => {
     setIdkho(value);
     formRef.current.idkho = value;
-    // A reply still on its way belongs to the old warehouse's cart.
-    gate.current.next();
-    commit(afterWarehouseChange(current.current));
+    promotions.forget();
+    commit(afterWarehouseChange(current()));
     setSheet(emptySheet);
   };
 
@@ -154,7 +110,7 @@ export function CartTab(props: CartTabProps) {
   };
 
   const addProduct = () => {
-    const failed = addProductCheck(sheet, current.current.lines, statusService, props.SanPhamDichVu);
+    const failed = addProductCheck(sheet, current().lines, statusService, props.SanPhamDichVu);
     if (failed) {
       showAlert(t('pages:notification'), t(failed));
       return;
@@ -162,7 +118,7 @@ export function CartTab(props: CartTabProps) {
     const status = sameId(sheet.product_type, props.SanPhamDichVu) ? 0 : 1;
     setStatusService(status);
     props.updateStatusService(status);
-    commit({ ...current.current, lines: [...current.current.lines, cartLineOf(sheet)] });
+    commit({ ...current(), lines: [...current().lines, cartLineOf(sheet)] });
     setModalProduct(false);
     setSheet(emptySheet);
     void getPromotionsByProduct();
@@ -170,7 +126,7 @@ export function CartTab(props: CartTabProps) {
 
   const productAmount = (index: number, value: number | string | undefined) => {
     if (value === undefined) return;
-    commit({ ...current.current, lines: withQuantity(current.current.lines, index, value) });
+    commit({ ...current(), lines: withQuantity(current().lines, index, value) });
     setTyping(null);
     void getPromotionsByProduct();
   };
@@ -292,7 +248,7 @@ export function CartTab(props: CartTabProps) {
         onClose={() => setModalProduct(false)}
         onAdd={addProduct}
       />
-      <PromotionsSheet visible={modalPromotion} offers={offers} busy={statusBtnAdd} onClose={() => setModalPromotion(false)} onTake={(o, r) => void takeOffer(o, r)} />
+      <PromotionsSheet {...promotions.sheetProps} />
     </View>
   );
 }
