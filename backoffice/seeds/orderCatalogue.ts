@@ -93,22 +93,24 @@ export function seedProducts(): OrderProduct[] {
   let id = 200;
   for (const kind of KINDS) {
     for (const line of LINES) {
-      if (!random.chance(0.55)) continue;
-      const cost = random.int(4, 60) * 5000;
-      const price = cost + random.int(2, 30) * 2500;
-      products.push({
-        ID: id++,
-        Product1: `${kind} Korvel ${line} ${random.pick(SIZES)}`,
-        Price: price,
-        GiaGoc: cost,
-        ck: random.int(5, 20),
-        ckCTV: random.int(3, 12),
-        PV: Math.max(1, Math.round(price / 10000)),
-        HinhAnh: `sp-${id}.jpg`,
-        product_type: random.chance(0.08) ? 1 : 2,
-        promotion_name: '',
-        warehouses: random.chance(0.5) ? [1, 2] : [random.int(1, 2)],
-      });
+      for (const size of SIZES) {
+        if (!random.chance(0.35)) continue;
+        const cost = random.int(4, 60) * 5000;
+        const price = cost + random.int(2, 30) * 2500;
+        products.push({
+          ID: id++,
+          Product1: `${kind} Korvel ${line} ${size}`,
+          Price: price,
+          GiaGoc: cost,
+          ck: random.int(5, 20),
+          ckCTV: random.int(3, 12),
+          PV: Math.max(1, Math.round(price / 10000)),
+          HinhAnh: `sp-${id}.jpg`,
+          product_type: random.chance(0.08) ? 1 : 2,
+          promotion_name: '',
+          warehouses: random.chance(0.5) ? [1, 2] : [random.int(1, 2)],
+        });
+      }
     }
   }
   for (const service of SERVICES) {
