@@ -5,6 +5,7 @@ import { exportWebBuild } from '../scripts/webBuild';
 import { chatRoundTrip } from './chat';
 import { customerBench } from './customers';
 import { firstPaint } from './paint';
+import { addOrderRequests } from './requests';
 import { chunkSize, exportSizes, kib } from './size';
 
 const out = path.join(__dirname, 'out');
@@ -61,6 +62,11 @@ async function main() {
   } finally {
     await hub.close();
   }
+
+  const addOrder = await addOrderRequests(appDir);
+  console.log('\nRequests of the add-order screen');
+  console.log(`opening with a customer code: ${addOrder.opening.join(', ')}`);
+  console.log(`adding one line:              ${addOrder.addingALine.join(', ')}`);
 }
 
 main().catch((err) => {

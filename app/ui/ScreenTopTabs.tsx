@@ -8,7 +8,12 @@ export type TopTab = {
   label: string;
   /** The tab's content. */
   render: () => React.ReactNode;
+  /** A press on the tab runs this instead of opening it (a screen's own step check). */
+  onPress?: () => void;
 };
+
+/** Opens a tab by its translation key, for a screen that moves between its tabs by steps. */
+export type TopTabsController = { open(label: string): void };
 
 export type ScreenTopTabsProps = {
   tabs: TopTab[];
@@ -23,6 +28,8 @@ export type ScreenTopTabsProps = {
   fixedLabels?: boolean;
   /** Told the label of each tab that is pressed or comes into focus. */
   onTabFocus?: (label: string) => void;
+  /** Filled with the tabs' opener once the bar is drawn. */
+  controllerRef?: React.RefObject<TopTabsController | null>;
 };
 
 const Tab = createMaterialTopTabNavigator();
@@ -40,12 +47,17 @@ export function ScreenTopTabs({
   initialTab,
   fixedLabels = false,
   onTabFocus,
+  controllerRef,
 }: ScreenTopTabsProps) {
   const { t: translate } = useTranslation();
   const t = fixedLabels ? (label: string) => label : translate;
   return (
     <Tab.Navigator
       initialRouteName={initialTab ? t(initialTab) : undefined}
+      screenListeners={({ navigation }) => {
+        if (controllerRef) controllerRef.current = { open: (label) => navigation.navigate(t(label)) };
+        return {};
+      }}
       screenOptions={{
         swipeEnabled,
         sceneStyle: { backgroundColor: '#ffffff' },
@@ -68,7 +80,17 @@ export function ScreenTopTabs({
         <Tab.Screen
           key={tab.label}
           name={t(tab.label)}
-          listeners={onTabFocus ? { focus: () => onTabFocus(tab.label), tabPress: () => onTabFocus(tab.label) } : undefined}
+          listeners={{
+            focus: onTabFocus ? () => onTabFocus(tab.label) : undefined,
+            tabPress: (event) => {
+              if (tab.onPress) {
+                event.preventDefault();
+                tab.onPress();
+                return;
+              }
+              onTabFocus?.(tab.label);
+            },
+          }}
         >
           {tab.render}
         </Tab.Screen>

@@ -29,6 +29,7 @@ const paths = {
   send: 'M22 2L11 13M22 2l-7 20-4-9-9-4 20-7z',
   minus: 'M5 12h14',
   clock: 'M12 22a10 10 0 1 0 0-20 10 10 0 0 0 0 20zM12 6v6l4 2',
+  gift: 'M20 12v10H4V12M2 7h20v5H2zM12 22V7M12 7H7.5a2.5 2.5 0 0 1 0-5C11 2 12 7 12 7zM12 7h4.5a2.5 2.5 0 0 0 0-5C13 2 12 7 12 7z',
 } as const;
 
 export type IconName = keyof typeof paths;

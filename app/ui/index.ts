@@ -8,7 +8,7 @@ export * from './alert';
 export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
 export { _openKorvelSolutions } from './navigation';
 export { SearchHeaderBar, type SearchHeaderBarProps } from './SearchHeaderBar';
-export { ScreenTopTabs, type TopTab, type ScreenTopTabsProps } from './ScreenTopTabs';
+export { ScreenTopTabs, type TopTab, type ScreenTopTabsProps, type TopTabsController } from './ScreenTopTabs';
 export { useScreenShown } from './useScreenShown';
 export { FormSheet, FormField, FormTextInput, FormPressableField, FormSubmitButton, FormEmailInput, formColors, formControlStyle } from './FormSheet';
 export * from './pickers';

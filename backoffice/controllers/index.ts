@@ -2,6 +2,7 @@
 import * as Address from './Address';
 import * as Customer from './Customer';
 import * as Chat from './Chat';
+import * as DonhangAddOrder from './DonhangAddOrder';
 import * as ForgotPassword from './ForgotPassword';
 import * as Listinfo from './Listinfo';
 import * as Login from './Login';
@@ -34,4 +35,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   Customer,
   Support,
   Chat,
+  DonhangAddOrder,
 ];

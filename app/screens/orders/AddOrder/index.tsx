@@ -1,6 +1,11 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import AddOrderView, { type AddOrderNavigation } from './AddOrderView';
+import { addOrderStateFunctions } from './state';
 
-export default function AddOrderScreen() {
-  return <StandInScreen name="AddOrder" titleKey="pages:createanorder" ownHeader />;
+type Props = { navigation: AddOrderNavigation; route?: { params?: { CustomerCode?: string } } };
+
+export default function AddOrderScreen(props: Props) {
+  const bound = useStateFunctions(addOrderStateFunctions, props);
+  return <AddOrderView navigation={props.navigation} CustomerCode={props.route?.params?.CustomerCode ?? ''} {...bound} />;
 }

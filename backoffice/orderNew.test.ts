@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import { AQUA, FRESH, SERUM } from './seeds/orderCatalogue';
+import { backofficeForTests } from './testHelpers';
+
+const bo = backofficeForTests();
+let token = '';
+
+beforeEach(async () => {
+  token = await bo.signIn();
+});
+
+type Row = Record<string, unknown>;
+const row = (id: number, price: number, amount: number, type = ''): Row => ({
+  product_id: id,
+  product_name: `#${id}`,
+  product_price: String(price),
+  product_amount: amount,
+  product_ck: 10,
+  product_pv: 1,
+  product_img: '',
+  product_type: 2,
+  type,
+});
+
+async function customer() {
+  const rows = await bo.call<{ CustomerCode: string }[]>('/api/Donhang/getListCustomer', { token, search: '' }, token);
+  return bo.call<Row>('/api/Donhang/getCustomer', { token, search: rows[0].CustomerCode }, token);
+}
+
+function order(c: Row, product: Row[], extra: Row = {}): Row {
+  return {
+    product,
+    token,
+    customer_id: c.ID,
+    customer_name: c.CustomerName,
+    tel: c.Tel,
+    address: c.Address,
+    hamlet_id: c.hamlet_id,
+    tinh: c.province_id,
+    huyen: c.district_id,
+    phuong: c.Phuong,
+    phuong_id: c.wards_id,
+    idkho: 1,
+    saleoff: '',
+    note: '',
+    box_id: 1,
+    transport: 'road',
+    vanchuyen_id: 11,
+    payfee: false,
+    Voucher_Code: '',
+    PVBonus: 0,
+    promotionOrder: [],
+    payment_method_code: 'cod',
+    ...extra,
+  };
+}
+
+test('the reference data names the outside carriers among the carriers, and every list has choices', async () => {
+  const data = await bo.call<Record<string, { value: number }[] | number>>('/api/Donhang/getDataAddOrder', { token }, token);
+  for (const field of ['tinh', 'box', 'vanchuyen', 'listKho', 'listPaymentMethod']) assert.ok((data[field] as unknown[]).length > 0, field);
+  const carriers = (data.vanchuyen as { value: number }[]).map((c) => c.value);
+  for (const field of ['GiaoHangTietKiem', 'GiaoHangNhanh', 'GiaoHangNhatTin']) assert.ok(carriers.includes(data[field] as number), field);
+  assert.equal(data.SanPhamDichVu, 3);
+});
+
+test('a customer by code carries its area ids; an unknown code is refused with an error', async () => {
+  const c = await customer();
+  assert.ok(Number(c.province_id) > 0 && Number(c.district_id) > 0 && Number(c.wards_id) > 0);
+  const byShownText = await bo.call<Row>('/api/Donhang/getCustomer', { token, search: `${c.CustomerName} - ${c.CustomerCode}` }, token);
+  assert.equal(byShownText.ID, c.ID);
+  const unknown = await bo.call<Row>('/api/Donhang/getCustomer', { token, search: 'KH999999' }, token);
+  assert.ok(unknown.error && !unknown.ID);
+});
+
+test('promotions: a gift for two Aqua, a voucher from 500,000, bonuses by total; a cart that no longer qualifies loses them', async () => {
+  const ask = (listProducts: Row[], promotionOrder: unknown[] = []) => {
+    const price = listProducts.reduce((s, r) => s + Number(r.product_price) * Number(r.product_amount), 0);
+    return bo.call<Row>('/api/Donhang/getPromotionsByProduct', { token, listProducts, promotionOrder, price }, token);
+  };
+  const offers = (reply: Row) => (reply.promotion_data as { promotion: { ID: number } }[]).map((o) => o.promotion.ID);
+  assert.deepEqual(offers(await ask([row(AQUA, 200500, 1)])), []);
+  assert.deepEqual(offers(await ask([row(AQUA, 200500, 2)])), [1, 4]);
+  assert.deepEqual(offers(await ask([row(AQUA, 200500, 2), row(FRESH, 149500, 3)])), [1, 2, 3, 4]);
+
+  const applied = await bo.call<{ promotionOrder: unknown[] }>('/api/Donhang/getPromotion', { token, promotion_id: 2, promotionOrder: [] }, token);
+  const again = await bo.call<Row>('/api/Donhang/getPromotion', { token, promotion_id: 2, promotionOrder: applied.promotionOrder }, token);
+  assert.ok(again.error);
+  const dropped = await ask([row(AQUA, 200500, 1), row(SERUM, 99000, 1, 'voucher')], applied.promotionOrder);
+  assert.deepEqual(dropped.listProductId, [SERUM]);
+  assert.deepEqual(dropped.promotionOrder, []);
+  assert.ok(dropped.voucher_code);
+});
+
+test('an order within the limit is created; a discount over the limit, a lower price and a bad row are refused', async () => {
+  const c = await customer();
+  const lines = [row(FRESH, 149500, 3), row(AQUA, 200500, 2)];
+  const overLimit = await bo.call<Row>('/api/Donhang/AddDh', order(c, lines, { saleoff: '84951' }), token);
+  assert.ok(overLimit.error);
+  const belowCost = await bo.call<Row>('/api/Donhang/AddDh', order(c, [row(FRESH, 100, 1)]), token);
+  assert.ok(belowCost.error);
+  const bad = await bo.post('/api/Donhang/AddDh', order(c, [{ ...row(FRESH, 149500, 1), product_amount: undefined }]), token);
+  assert.equal(bad.status, 400);
+  assert.match(((await bad.json()) as { message: string }).message, /product\[0\]\.product_amount/);
+
+  const created = await bo.call<Row>('/api/Donhang/AddDh', order(c, lines, { saleoff: '84950' }), token);
+  assert.ok(created.success, String(created.error));
+});
+
+test('the fee quote answers for the outside carriers only, more by air', async () => {
+  const c = await customer();
+  const fee = (extra: Row) => {
+    const { product, address, tinh, huyen, saleoff, idkho, vanchuyen_id, phuong_id, hamlet_id, transport } = order(c, [row(FRESH, 149500, 2)], extra);
+    return bo.call<Row>('/api/Donhang/CheckGiaGHTK', { token, product, address, province: tinh, district: huyen, saleoff, idkho, vanchuyen_id, wards_id: phuong_id, hamlet_id, transport }, token);
+  };
+  const road = await fee({});
+  const fly = await fee({ transport: 'fly' });
+  assert.ok(Number(road.shipping_fee) > 0 && Number(fly.shipping_fee) > Number(road.shipping_fee));
+  assert.ok((await fee({ vanchuyen_id: 14 })).error);
+});
