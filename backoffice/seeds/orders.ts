@@ -1,7 +1,7 @@
 // The live orders of the stand-in: seeded in every status, and every order the app creates.
 import type { BackofficeState } from '../state';
 import { customers, type SeedCustomer } from './customers';
-import { BOXES, CARRIERS, orderProducts, type OrderProduct, PAYMENT_METHODS, SERVICE_TYPE, WAREHOUSES } from './orderCatalogue';
+import { BOXES, CARRIERS, orderProducts, type OrderProduct, OUTSIDE_CARRIERS, PAYMENT_METHODS, SERVICE_TYPE, WAREHOUSES } from './orderCatalogue';
 import { places as placesOf } from '../controllers/Address';
 import { seededRandom } from './random';
 
@@ -127,7 +127,12 @@ function seedOrders(state: BackofficeState): StoredOrder[] {
   const services = products.filter((p) => p.product_type === SERVICE_TYPE);
   const { hamlets } = placesOf(state);
   const store: StoredOrder[] = [];
-  const start = Date.UTC(2025, 0, 5);
+  // Two years of orders up to today, the last ones in the current month, so the first page is never empty.
+  const now = state.now();
+  const monthStart = new Date(now);
+  monthStart.setUTCDate(1);
+  monthStart.setUTCHours(0, 0, 0, 0);
+  const start = monthStart.getTime() - 700 * 86_400_000;
   for (let i = 0; i < DEMO_ORDER_COUNT; i++) {
     const customer: SeedCustomer = random.pick(mine);
     const service = random.chance(0.15);
@@ -144,9 +149,13 @@ function seedOrders(state: BackofficeState): StoredOrder[] {
     const figures = orderFigures(lines, Math.min(saleOff, orderFigures(lines, 0).Gia));
     const box = random.pick(BOXES);
     const carrier = random.pick(CARRIERS);
-    const created = new Date(start + random.int(0, 720) * 86_400_000 + random.int(8, 20) * 3_600_000);
+    const recent = i >= DEMO_ORDER_COUNT - 40;
+    const created = recent
+      ? new Date(monthStart.getTime() + random.int(0, Math.max(0, now - monthStart.getTime())))
+      : new Date(start + random.int(0, 699) * 86_400_000 + random.int(8, 20) * 3_600_000);
     const done = Status === 3 ? new Date(created.getTime() + random.int(1, 6) * 86_400_000) : null;
-    const payment = random.pick(PAYMENT_METHODS).value;
+    // Most orders waiting for a transfer are paid by transfer.
+    const payment = Status === 9 && random.chance(0.8) ? 'bank_transfer' : random.pick(PAYMENT_METHODS).value;
     fileOrder(store, {
       Date: created.toISOString().slice(0, 19),
       DoneDate: done ? done.toISOString().slice(0, 19) : null,
@@ -177,7 +186,7 @@ function seedOrders(state: BackofficeState): StoredOrder[] {
       phidonggoi: box.Price,
       IDVC: carrier.value,
       VanChuyen: carrier.label,
-      transport: 'road',
+      transport: carrier.value !== OUTSIDE_CARRIERS.GiaoHangNhanh && carrier.value <= OUTSIDE_CARRIERS.GiaoHangNhatTin && random.chance(0.3) ? 'fly' : 'road',
       DoesCustomerPayFee: random.chance(0.5) ? 1 : 0,
       MaVanDon: Status === 2 || Status === 3 ? `S${random.int(10_000_000, 99_999_999)}` : '',
       RealShipping: random.int(15, 45) * 1000,

@@ -1,17 +1,10 @@
-import { type ApiReply, type PickerItem, screenedCall, type ScreenedProps } from '../../../api/screenedCall';
+import type { ApiReply, PickerItem } from '../../../api/screenedCall';
 import { ApiService } from '../../../api/service';
 import { sameId } from '../../../lib/ids';
 import type { PickerValue } from '../../../ui/pickers/SelectPicker';
-import { addressLookups } from '../../shared/addressLookups';
-import {
-  type AppliedPromotion,
-  type CartLine,
-  type GetPromotionReply,
-  type GetPromotionRequest,
-  type PromotionsReply,
-  type PromotionsRequest,
-  toNumber,
-} from '../promotions';
+import type { WarehouseProduct } from '../orderRecord';
+import { type AppliedPromotion, type CartLine, toNumber } from '../promotions';
+import { call, sharedOrderFunctions } from '../state';
 
 export type { CartLine } from '../promotions';
 
@@ -156,36 +149,18 @@ export type CustomerRecord = {
 
 export type CustomerRow = Pick<CustomerRecord, 'ID' | 'CustomerName' | 'CustomerCode'>;
 
-export type ProductRecord = {
-  ID: number | string;
-  Product1: string;
-  Price: number | string;
-  GiaGoc: number | string;
-  ck: number | string;
-  ckCTV: number | string;
-  PV: number | string;
-  HinhAnh: string;
-  product_type: number | string;
-  promotion_name?: string | null;
-};
+export type ProductRecord = WarehouseProduct;
 
 type Search = { token: string; search: string };
 type Token = { token: string };
-
-function call<Q, R>(send: (request: Q) => Promise<unknown>) {
-  return (request: Q, props: ScreenedProps): Promise<R | false> => screenedCall((r: Q) => send(r) as Promise<R>, request, props);
-}
 
 export const addOrderStateFunctions = {
   getDataAddOrder: call<Token, AddOrderData>((r) => ApiService.getDataAddOrder(r)),
   searchCustomer: call<Search, CustomerRecord | ApiReply>((r) => ApiService.searchCustomer(r)),
   getListCustomer: call<Search, CustomerRow[] | ApiReply>((r) => ApiService.getListCustomer(r)),
-  getListProduct: call<{ token: string; IdKho: PickerValue | '' }, ProductRecord[] | ApiReply>((r) => ApiService.getListProduct(r)),
-  getPromotionsByProduct: call<PromotionsRequest, PromotionsReply>((r) => ApiService.getPromotionsByProduct(r)),
-  getPromotion: call<GetPromotionRequest, GetPromotionReply>((r) => ApiService.getPromotion(r)),
   CheckGiaGHTK: call<FeeRequest, ApiReply & { shipping_fee?: number | string }>((r) => ApiService.CheckGiaGHTK(r)),
   AddOrder: call<AddOrderRequest, ApiReply>((r) => ApiService.AddOrder(r)),
-  ...addressLookups,
+  ...sharedOrderFunctions,
 };
 
 /** A role flag counts only when it is true or 1. */

@@ -1,0 +1,377 @@
+// The order-list and order-detail half of the order controller: listing, status changes, the
+// detail with its lists, and the edits of a new order.
+import PNGJS from 'pngjs';
+import QRCode from 'qrcode';
+import pngRenderer from 'qrcode/lib/renderer/png';
+import { badRequest, json, type Reply } from '../http/reply';
+import type { MemberContext, Routes } from '../http/routes';
+import { is, type Rule } from '../http/validate';
+import { customers } from '../seeds/customers';
+import { BOXES, CARRIERS, memberRoles, OUTSIDE_CARRIERS, orderProducts, PAYMENT_METHODS, SALE_DISCOUNT, SERVICE_TYPE } from '../seeds/orderCatalogue';
+import { type OrderLine, orderFigures, orders, type StoredOrder } from '../seeds/orders';
+import { say, type Lang } from '../types';
+import { under } from '../seeds/places';
+import { places } from './Address';
+
+const PAGE_SIZE = 10;
+
+export const ORDER_STATUS_NAMES: (string | null)[] = [
+  null,
+  'Mới',
+  'Đang giao hàng',
+  'Hoàn thành',
+  'Đã hủy',
+  'Trả hàng',
+  'Chưa thanh toán',
+  'Sẵn sàng giao',
+  'Chờ giao hàng',
+  'Chờ chuyển khoản',
+  'Đã đóng gói',
+];
+
+const list: Rule = { expected: 'an array', test: (value) => Array.isArray(value) };
+const idOrZero: Rule = { expected: 'an id or ""', test: (value) => value === '' || is.id.test(value) };
+const digitsOrEmpty: Rule = { expected: 'digits or ""', test: (value) => typeof value === 'string' && /^\d*$/.test(value) };
+const flag: Rule = { expected: '0, 1 or a boolean', test: (value) => value === 0 || value === 1 || typeof value === 'boolean' };
+
+const num = (value: unknown) => Number(value === '' || value === null || value === undefined ? 0 : value);
+
+/** Where every order is paid to; the QR code carries the amount and the transfer text. */
+const qrCache = new Map<string, string>();
+export function qrOf(order: Pick<StoredOrder, 'MaDH' | 'ThanhTien'>): string {
+  const text = `KORVEL|${Math.round(order.ThanhTien)}|TTDH ${order.MaDH.replace('#', '')}`;
+  let url = qrCache.get(text);
+  if (!url) {
+    const png = pngRenderer.render(QRCode.create(text), { margin: 2, scale: 4 });
+    url = `data:image/png;base64,${PNGJS.PNG.sync.write(png).toString('base64')}`;
+    qrCache.set(text, url);
+  }
+  return url;
+}
+
+function record(order: StoredOrder): Omit<StoredOrder, 'owner' | 'customer_id' | 'chitiet' | 'promotionOrder'> {
+  const { owner: _owner, customer_id: _customer, chitiet: _lines, promotionOrder: _applied, ...shown } = order;
+  return { ...shown, qrDataURL: qrOf(order) };
+}
+
+const own = (context: MemberContext) => orders(context.state).filter((o) => o.owner === context.member.userid);
+
+function findOwn(context: MemberContext, id: unknown): StoredOrder | undefined {
+  return own(context).find((o) => String(o.ID) === String(id));
+}
+
+const notFound = (lang: Lang) => json({ error: say(lang, 'Không tìm thấy đơn hàng.', 'The order was not found.') });
+const notNew = (lang: Lang) => json({ error: say(lang, 'Chỉ sửa được đơn hàng mới.', 'Only a new order can be changed.') });
+
+const fold = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D')
+    .toLowerCase()
+    .trim();
+
+/** The history kept beside the orders: what was done to each, by whom. */
+type HistoryEntry = { IdHistory: number; avatar: string; username: string; date_added: string; comment: string; type: number; status: number };
+const histories = (context: MemberContext) => context.state.area('orderHistory', () => new Map<number, HistoryEntry[]>());
+
+function historyOf(context: MemberContext, order: StoredOrder): HistoryEntry[] {
+  const made: HistoryEntry = { IdHistory: order.ID * 1000, avatar: 'avatar-1523.png', username: order.UserName, date_added: order.Date, comment: 'Tạo đơn hàng', type: 0, status: 1 };
+  const seen = order.Status === 1 ? [] : [{ ...made, IdHistory: made.IdHistory + 1, comment: 'Chuyển trạng thái', type: 1, status: order.Status }];
+  return [made, ...seen, ...(histories(context).get(order.ID) ?? [])];
+}
+
+function note(context: MemberContext, order: StoredOrder, comment: string, status = 0) {
+  const kept = histories(context).get(order.ID) ?? [];
+  kept.push({
+    IdHistory: order.ID * 1000 + 10 + kept.length,
+    avatar: context.member.Namephoto,
+    username: context.member.Username,
+    date_added: new Date(context.state.now()).toISOString().slice(0, 19),
+    comment,
+    type: status ? 1 : 0,
+    status,
+  });
+  histories(context).set(order.ID, kept);
+}
+
+function freightOf(order: StoredOrder) {
+  if (order.Status !== 2 && order.Status !== 3) return [];
+  const at = (days: number) => new Date(new Date(`${order.Date}Z`).getTime() + days * 86_400_000).toISOString().slice(0, 19);
+  const rows = [
+    { ID: order.ID * 10 + 1, action_time: at(1), status_description: 'Đã lấy hàng' },
+    { ID: order.ID * 10 + 2, action_time: at(2), status_description: 'Đang vận chuyển' },
+  ];
+  return order.Status === 3 ? [...rows, { ID: order.ID * 10 + 3, action_time: at(3), status_description: 'Giao hàng thành công' }] : rows;
+}
+
+/** A few seeded new orders ask for more than the warehouse holds. */
+function shortage(order: StoredOrder) {
+  if (order.Status !== 1 || order.ID % 50 !== 0 || order.chitiet.length === 0) return null;
+  const ListSPKKD = order.chitiet.slice(0, 2).map((line, i) => ({ TenSP: line.Product1, SoluongKhaDung: i === 0 ? 0 : Math.max(1, line.Soluong - 1) }));
+  return { khongkhadung: ListSPKKD.length, ListSPKKD };
+}
+
+function listOrders(context: MemberContext): Reply {
+  const { fields, member } = context;
+  const month = num(fields.thang);
+  const year = num(fields.nam);
+  const wanted = fold(String(fields.search));
+  const rows = own(context)
+    .filter((o) => {
+      const date = new Date(`${o.Date}Z`);
+      if (year && date.getUTCFullYear() !== year) return false;
+      if (month && date.getUTCMonth() + 1 !== month) return false;
+      return !wanted || fold(o.MaDH).includes(wanted) || fold(o.TenKH).includes(wanted) || o.Tel.includes(wanted);
+    })
+    .sort((a, b) => (a.Date < b.Date ? 1 : a.Date > b.Date ? -1 : b.ID - a.ID));
+  const page = Math.max(1, num(fields.page));
+  const total_page = Math.ceil(rows.length / PAGE_SIZE);
+  return json({
+    listOrder: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(record),
+    page: page + 1,
+    total_page,
+    Permission_changestatus_order: memberRoles(member).isAdmin,
+    OrderStatusArray: ORDER_STATUS_NAMES,
+  });
+}
+
+/** The moves the server accepts: those the app's rule offers with the wider choice. */
+const MOVES: Record<number, number[]> = { 1: [7], 2: [3, 4], 3: [5], 6: [3], 7: [10, 3, 4], 8: [2], 9: [4, 7], 10: [2, 3, 4] };
+
+function updateStatus(context: MemberContext): Reply {
+  const { fields, lang } = context;
+  const order = findOwn(context, fields.ID);
+  if (!order) return notFound(lang);
+  const status = num(fields.status);
+  if (!(MOVES[order.Status] ?? []).includes(status)) {
+    return json({ error: say(lang, 'Không thể chuyển sang trạng thái này.', 'The order cannot move to this status.') });
+  }
+  const next = order.Status === 1 && status === 7 && order.payment_method_code === 'bank_transfer' ? 9 : status;
+  order.Status = next;
+  if (status === 3) {
+    order.DoneDate = new Date(context.state.now()).toISOString().slice(0, 19);
+    order.Paid = order.ThanhTien;
+  }
+  note(context, order, 'Chuyển trạng thái', next);
+  return json({ error: '' });
+}
+
+function detail(context: MemberContext): Reply {
+  const { state, fields, member, lang } = context;
+  const order = findOwn(context, fields.ID);
+  if (!order) return notFound(lang);
+  const customer = customers(state).find((c) => c.ID === order.customer_id);
+  const where = places(state);
+  const { isAdmin, isDaily } = memberRoles(member);
+  return json({
+    donhang: record(order),
+    chitiet: order.chitiet,
+    customer: customer && {
+      ID: customer.ID,
+      CustomerCode: customer.CustomerCode,
+      CustomerName: customer.CustomerName,
+      Tel: customer.Tel,
+      Email: customer.Email,
+      Address: customer.Address,
+      Tinh: customer.Tinh,
+      Huyen: customer.Huyen,
+      Phuong: customer.Phuong,
+    },
+    history: historyOf(context, order),
+    shipping_history: freightOf(order),
+    listtinh: where.provinces.map(({ label, value }) => ({ label, value })),
+    listDistrict: under(where.districts, order.province_id),
+    listWards: under(where.wards, order.district_id),
+    listHamlet: under(where.hamlets, order.wards_id),
+    listbox: BOXES,
+    listvc: CARRIERS,
+    listPaymentMethod: PAYMENT_METHODS,
+    promotionOrder: order.promotionOrder,
+    permission_change_status: isAdmin,
+    isAdmin,
+    isDaily,
+    isWarehouseman: 0,
+    sale_discount: SALE_DISCOUNT,
+    SanPhamDichVu: SERVICE_TYPE,
+    ...OUTSIDE_CARRIERS,
+    OrderStatusArray: ORDER_STATUS_NAMES,
+    khongkhadung: shortage(order),
+  });
+}
+
+function deleteOrder(context: MemberContext): Reply {
+  const { state, fields, lang } = context;
+  const order = findOwn(context, fields.ID);
+  if (!order) return notFound(lang);
+  if (order.Status !== 1) return notNew(lang);
+  const store = orders(state);
+  store.splice(store.indexOf(order), 1);
+  return json({ error: '', success: say(lang, 'Xóa đơn hàng thành công.', 'The order has been deleted.') });
+}
+
+function updateCustomer(context: MemberContext): Reply {
+  const { fields, lang } = context;
+  const order = findOwn(context, fields.ID);
+  if (!order) return notFound(lang);
+  if (order.Status !== 1) return notNew(lang);
+  if (!String(fields.customer_name).trim()) return json({ error: say(lang, 'Bạn chưa nhập tên khách hàng.', 'You have not entered the customer name.') });
+  order.fullname = String(fields.customer_name);
+  order.province_id = num(fields.tinh_id);
+  order.province_name = String(fields.tinh);
+  order.district_id = num(fields.huyen_id);
+  order.district_name = String(fields.huyen);
+  order.wards_id = num(fields.phuong_id);
+  order.wards = String(fields.phuong);
+  order.hamlet_id = num(fields.hamlet_id);
+  order.hamlet = String(fields.hamlet);
+  order.address = String(fields.address);
+  note(context, order, 'Cập nhật địa chỉ giao hàng');
+  return json({ success: say(lang, 'Cập nhật thông tin khách hàng thành công.', 'The customer information has been updated.') });
+}
+
+function updateSaleOff(context: MemberContext): Reply {
+  const { fields, lang } = context;
+  const order = findOwn(context, fields.id);
+  if (!order) return notFound(lang);
+  if (order.Status !== 1) return notNew(lang);
+  const saleOff = num(fields.saleoff);
+  const gross = orderFigures(order.chitiet, 0).Gia;
+  if (saleOff > (gross * SALE_DISCOUNT) / 100) return json({ error: say(lang, 'Chiết khấu vượt quá giới hạn.', 'This discount is over the limit.') });
+  Object.assign(order, orderFigures(order.chitiet, saleOff));
+  order.Description = String(fields.description);
+  return json({ error: '' });
+}
+
+const LINE_SHAPE: Record<string, Rule> = { IDSP: is.id, Soluong: is.number, Gia: is.number, type: is.nullable(is.string) };
+
+function linesProblem(rows: unknown[]): string | null {
+  for (const [i, row] of rows.entries()) {
+    if (typeof row !== 'object' || row === null) return `chitiet[${i}] must be an object`;
+    for (const [name, rule] of Object.entries(LINE_SHAPE)) {
+      const value = (row as Record<string, unknown>)[name];
+      if (value === undefined) return `chitiet[${i}].${name} missing`;
+      if (!rule.test(value)) return `chitiet[${i}].${name} must be ${rule.expected}`;
+    }
+  }
+  return null;
+}
+
+function addChitiet(context: MemberContext): Reply {
+  const { state, fields, lang } = context;
+  const problem = linesProblem(fields.chitiet as unknown[]);
+  if (problem) return badRequest(problem);
+  const order = findOwn(context, fields.ID);
+  if (!order) return notFound(lang);
+  if (order.Status !== 1) return notNew(lang);
+  const lines: OrderLine[] = [];
+  for (const row of fields.chitiet as (Record<string, unknown> & { IDSP: number | string; Soluong: number; Gia: number; type: string | null })[]) {
+    const product = orderProducts(state).find((p) => String(p.ID) === String(row.IDSP));
+    if (!product) return json({ error: say(lang, 'Sản phẩm không tồn tại.', 'A product does not exist.') });
+    if (row.Soluong <= 0) continue;
+    if (!row.type && row.Gia < product.GiaGoc && product.product_type !== 1) {
+      return json({ error: say(lang, 'Không được bán thấp hơn giá gốc.', 'You are not allowed to sell for less than the original price!') });
+    }
+    lines.push({
+      ID: typeof row.ID === 'number' ? row.ID : null,
+      IDSP: product.ID,
+      IdDH: order.ID,
+      Product1: product.Product1,
+      HinhAnh: product.HinhAnh,
+      Gia: row.Gia,
+      GiaGoc: product.GiaGoc,
+      Soluong: row.Soluong,
+      CK: (row.Gia * product.ck) / 100,
+      CK_CTV: (row.Gia * product.ckCTV) / 100,
+      PV: product.PV,
+      product_type: product.product_type,
+      type: row.type ?? '',
+      Status: '1',
+      Whosale: null,
+    });
+  }
+  if (lines.length === 0) return json({ error: say(lang, 'Đơn hàng chưa có sản phẩm.', 'There are no products in the order.') });
+  order.chitiet = lines.map((line, i) => ({ ...line, ID: line.ID ?? order.ID * 100 + 50 + i }));
+  order.status_service = lines.some((l) => l.product_type === SERVICE_TYPE) ? 0 : 1;
+  Object.assign(order, orderFigures(order.chitiet, Math.min(order.SaleOff, orderFigures(order.chitiet, 0).Gia)));
+  order.promotionOrder = fields.promotionOrder as unknown[];
+  order.PVBonus = num(fields.PVBonus);
+  order.Voucher_Code = String(fields.voucher_code);
+  order.payment_method_code = String(fields.payment_method_code);
+  note(context, order, 'Cập nhật sản phẩm');
+  return json({ error: '', qrDataURL: qrOf(order) });
+}
+
+function updatePaymentMethod(context: MemberContext): Reply {
+  const { fields, lang } = context;
+  const order = findOwn(context, fields.id);
+  if (!order) return notFound(lang);
+  const code = String(fields.payment_method_code);
+  if (!PAYMENT_METHODS.some((m) => m.value === code)) return json({ error: say(lang, 'Phương thức thanh toán không hợp lệ.', 'The payment method is not valid.') });
+  if (order.Status !== 1 && order.Status !== 9) return json({ error: say(lang, 'Không thể đổi phương thức thanh toán.', 'The payment method cannot be changed.') });
+  order.payment_method_code = code;
+  if (code === 'cod' && order.Status === 9) order.Status = 7;
+  note(context, order, 'Đổi phương thức thanh toán');
+  return json({ success: say(lang, 'Cập nhật phương thức thanh toán thành công.', 'The payment method has been updated.'), qrDataURL: qrOf(order) });
+}
+
+function updateVC(context: MemberContext): Reply {
+  const { fields, lang, member } = context;
+  const order = findOwn(context, fields.id);
+  if (!order) return notFound(lang);
+  if (order.Status !== 1) return notNew(lang);
+  const box = BOXES.find((b) => String(b.value) === String(fields.boxid));
+  const carrier = CARRIERS.find((c) => String(c.value) === String(fields.idvc));
+  if (!carrier) return json({ error: say(lang, 'Vui lòng chọn đơn vị vận chuyển.', 'Please choose a shipping method.') });
+  if (!box) return json({ error: say(lang, 'Vui lòng chọn phí đóng gói.', 'Please choose a packing box.') });
+  order.BoxId = box.value;
+  order.phidonggoi = box.Price;
+  order.IDVC = carrier.value;
+  order.VanChuyen = carrier.label;
+  order.transport = fields.transport === 'fly' && carrier.value !== OUTSIDE_CARRIERS.GiaoHangNhanh ? 'fly' : 'road';
+  order.DoesCustomerPayFee = fields.customerpayfee === true || fields.customerpayfee === 1 ? 1 : 0;
+  // Only an administrator sets the bill of lading.
+  if (memberRoles(member).isAdmin) order.MaVanDon = String(fields.mavandon);
+  note(context, order, 'Cập nhật vận chuyển');
+  return json({ success: say(lang, 'Cập nhật thông tin vận chuyển thành công.', 'The shipping information has been updated.') });
+}
+
+export function mount(routes: Routes): void {
+  routes.signedIn('/api/Donhang/Index', { shape: { page: is.number, search: is.string, thang: is.number, nam: is.number } }, listOrders);
+  routes.signedIn('/api/Donhang/updateStatus', { shape: { status: is.number, ID: is.id } }, updateStatus);
+  routes.signedIn('/api/Donhang/ChitietDh', { shape: { ID: is.id } }, detail);
+  routes.signedIn('/api/Donhang/deleteDh', { shape: { ID: is.id } }, deleteOrder);
+  routes.signedIn(
+    '/api/Donhang/updateCustomer',
+    {
+      shape: {
+        ID: is.id,
+        customer_id: is.id,
+        customer_name: is.string,
+        tinh: is.string,
+        tinh_id: idOrZero,
+        huyen: is.string,
+        huyen_id: idOrZero,
+        phuong: is.string,
+        phuong_id: idOrZero,
+        hamlet: is.string,
+        hamlet_id: idOrZero,
+        address: is.string,
+      },
+    },
+    updateCustomer,
+  );
+  routes.signedIn('/api/Donhang/updateSaleOff', { shape: { id: is.id, saleoff: digitsOrEmpty, description: is.string } }, updateSaleOff);
+  routes.signedIn(
+    '/api/Donhang/addChitiet',
+    { shape: { ID: is.id, chitiet: list, promotionOrder: list, PVBonus: is.number, voucher_code: is.string, payment_method_code: is.string } },
+    addChitiet,
+  );
+  routes.signedIn('/api/Donhang/updatePaymentMethod', { shape: { id: is.id, payment_method_code: is.string } }, updatePaymentMethod);
+  routes.signedIn(
+    '/api/Donhang/updateVC',
+    { shape: { id: is.id, idvc: idOrZero, boxid: idOrZero, customerpayfee: flag, mavandon: is.string, transport: is.oneOf('road', 'fly') } },
+    updateVC,
+  );
+}

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { mount } from './controllers/DonhangOrders';
+import { Routes } from './http/routes';
+import { orders } from './seeds/orders';
+import { BackofficeState } from './state';
+
+function signedIn() {
+  const state = new BackofficeState(() => undefined);
+  const routes = new Routes();
+  mount(routes);
+  const session = state.openSession(state.memberById(1523)!, 'en');
+  const ask = async (path: string, fields: Record<string, unknown>) => {
+    const reply = await routes.run(routes.at(path)!, state, { authorization: session.token }, { token: session.token, ...fields });
+    assert.equal(reply.kind, 'json');
+    return (reply as { status: number; body: Record<string, unknown> & { error?: string } }).body;
+  };
+  return { state, ask };
+}
+
+test('the list pages one month of the member’s orders, newest first, with a QR code to pay each', async () => {
+  const { state, ask } = signedIn();
+  const now = new Date(state.now());
+  const query = { search: '', thang: now.getUTCMonth() + 1, nam: now.getUTCFullYear() };
+  const first = await ask('/api/Donhang/Index', { ...query, page: 1 });
+  const rows = first.listOrder as { Date: string; qrDataURL: string; ID: number }[];
+  assert.equal(rows.length, 10);
+  assert.ok(Number(first.total_page) >= 2);
+  assert.equal(first.page, 2);
+  assert.ok(rows.every((r, i) => i === 0 || rows[i - 1].Date >= r.Date));
+  assert.ok(rows.every((r) => r.qrDataURL.startsWith('data:image/png;base64,')));
+  const second = await ask('/api/Donhang/Index', { ...query, page: 2 });
+  const ids = new Set(rows.map((r) => r.ID));
+  assert.ok((second.listOrder as { ID: number }[]).every((r) => !ids.has(r.ID)));
+  const code = await ask('/api/Donhang/Index', { page: 1, search: rows[0].ID.toString().padStart(6, '0'), thang: 0, nam: 0 });
+  assert.deepEqual((code.listOrder as { ID: number }[]).map((r) => r.ID), [rows[0].ID]);
+});
+
+test('status changes follow the rule: a new bank-transfer order moved to 7 waits for its transfer; a refused move keeps the status', async () => {
+  const { state, ask } = signedIn();
+  const store = orders(state);
+  const fresh = store.find((o) => o.Status === 1)!;
+  fresh.payment_method_code = 'bank_transfer';
+  assert.deepEqual(await ask('/api/Donhang/updateStatus', { ID: fresh.ID, status: 7 }), { error: '' });
+  assert.equal(fresh.Status, 9);
+  const cancelled = store.find((o) => o.Status === 4)!;
+  const refused = await ask('/api/Donhang/updateStatus', { ID: cancelled.ID, status: 2 });
+  assert.ok(refused.error);
+  assert.equal(cancelled.Status, 4);
+  const detail = await ask('/api/Donhang/ChitietDh', { ID: fresh.ID });
+  assert.equal((detail.donhang as { Status: number }).Status, 9);
+  assert.ok((detail.history as { type: number; status: number }[]).some((h) => h.type === 1 && h.status === 9));
+});
+
+test('a new order’s lines, discount, shipping and address are saved; a delete removes it; other statuses are not edited', async () => {
+  const { state, ask } = signedIn();
+  const store = orders(state);
+  const order = store.find((o) => o.Status === 1 && o.status_service === 1)!;
+  const line = order.chitiet[0];
+  const lines = [{ ...line, Soluong: 5 }];
+  const saved = await ask('/api/Donhang/addChitiet', { ID: order.ID, chitiet: lines, promotionOrder: [], PVBonus: 0, voucher_code: '', payment_method_code: 'cod' });
+  assert.equal(saved.error, '');
+  assert.equal(order.Gia, line.Gia * 5);
+  assert.equal(order.chitiet.length, 1);
+  const over = await ask('/api/Donhang/updateSaleOff', { id: order.ID, saleoff: String(order.Gia), description: '' });
+  assert.ok(over.error);
+  const address = { ID: order.ID, customer_id: 1, customer_name: 'Lê Văn Tám', tinh: 'T', tinh_id: 1, huyen: 'H', huyen_id: 2, phuong: 'P', phuong_id: 3, hamlet: '', hamlet_id: 0, address: '12 Lý Thường Kiệt' };
+  assert.ok((await ask('/api/Donhang/updateCustomer', address)).success);
+  assert.equal(order.fullname, 'Lê Văn Tám');
+  assert.ok((await ask('/api/Donhang/updateVC', { id: order.ID, idvc: 12, boxid: 3, customerpayfee: true, mavandon: '', transport: 'fly' })).success);
+  assert.equal(order.transport, 'road');
+  assert.equal(order.phidonggoi, 12000);
+  const shipped = store.find((o) => o.Status === 2)!;
+  assert.ok((await ask('/api/Donhang/deleteDh', { ID: shipped.ID })).error);
+  assert.equal((await ask('/api/Donhang/deleteDh', { ID: order.ID })).error, '');
+  assert.ok(!store.includes(order));
+  assert.ok((await ask('/api/Donhang/ChitietDh', { ID: order.ID })).error);
+});
+
+test('switching a transfer-waiting order to cash on delivery brings it to 7', async () => {
+  const { state, ask } = signedIn();
+  const order = orders(state).find((o) => o.Status === 9 && o.payment_method_code === 'bank_transfer')!;
+  const reply = await ask('/api/Donhang/updatePaymentMethod', { id: order.ID, payment_method_code: 'cod' });
+  assert.ok(reply.success);
+  assert.equal(order.Status, 7);
+});
