@@ -408,6 +408,8 @@ const pages = {
   instockonly: ' in stock only ',
   Pleaseadjustthenumberofproductsonyourorder: '. Please adjust the number of products on your order.',
   photoalreadyadded: 'These photos are already in the list: {{names}}',
+  savedpartially: 'The discount and note were saved, the products were not. Your changes are not all saved yet.',
+  unsavedchanges: 'Changes not saved yet',
 } as const satisfies Record<string, string>;
 
 export default pages;

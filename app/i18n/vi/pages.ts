@@ -409,6 +409,8 @@ const pages: Record<keyof typeof enPages, string> = {
   instockonly: ' trong kho chỉ còn ',
   Pleaseadjustthenumberofproductsonyourorder: '. Vui lòng điều chỉnh lại số lượng sản phẩm trên đơn hàng của bạn.',
   photoalreadyadded: 'Ảnh đã có trong danh sách: {{names}}',
+  savedpartially: 'Đã lưu chiết khấu và ghi chú, nhưng chưa lưu được sản phẩm. Thay đổi của bạn chưa được lưu hết.',
+  unsavedchanges: 'Thay đổi chưa được lưu',
 };
 
 export default pages;

@@ -253,7 +253,7 @@ function orderLineOf(row: PromotionProductRow, cost: number | string | undefined
   };
 }
 
-/** The order detail's lines: sent with a per-unit commission by role, rows turned into order lines. */
+/** The order detail's lines: sent with the commission rate by role (`isAdmin` or `isDaily`), rows turned into order lines. */
 export function orderDetailSide(isDaily: boolean): PromotionSide<OrderLine> {
   return {
     productId: (line) => line.IDSP,
@@ -269,7 +269,8 @@ export function orderDetailSide(isDaily: boolean): PromotionSide<OrderLine> {
         product_name: line.Product1,
         product_price: line.Gia,
         product_amount: line.Soluong,
-        product_ck: isDaily ? line.CK : line.CK_CTV,
+        // Sent as a rate in percent, as the cart sends it: the line holds the per-unit amount.
+        product_ck: toNumber(line.Gia) ? ((isDaily ? toNumber(line.CK) : toNumber(line.CK_CTV)) * 100) / toNumber(line.Gia) : 0,
         product_pv: line.PV,
         product_img: line.HinhAnh,
         product_type: line.product_type,

@@ -57,13 +57,13 @@ export type UpdateCustomerRequest = Token & {
   customer_id: number | string;
   customer_name: string;
   tinh: string;
-  tinh_id: PickerValue;
+  tinh_id: number;
   huyen: string;
-  huyen_id: PickerValue;
+  huyen_id: number;
   phuong: string;
-  phuong_id: PickerValue;
+  phuong_id: number;
   hamlet: string;
-  hamlet_id: PickerValue;
+  hamlet_id: number;
   address: string;
 };
 

@@ -40,8 +40,15 @@ function ask(lookups: AddressLookups, token: string, lookup: ChainLookup): Promi
 }
 
 /** The province → district → ward → hamlet pickers' state, shared by every address form of the app. */
-export function useAddressChain(lookups: AddressLookups, token: string, provinces: PickerItem[] = [], province: ChainChoice = ''): AddressChain {
-  const [state, setState] = useState(() => emptyChain(provinces, province));
+export function useAddressChain(
+  lookups: AddressLookups,
+  token: string,
+  provinces: PickerItem[] = [],
+  province: ChainChoice = '',
+  /** Lists and choices a screen's reply already holds (an order's delivery address), so nothing is asked at start. */
+  start?: Partial<AddressChainState>,
+): AddressChain {
+  const [state, setState] = useState(() => ({ ...emptyChain(provinces, province), ...start }));
   // Picks run one after another in a preset, each on the state the previous one left.
   const current = useRef(state);
   const latest = useRef({ lookups, token });

@@ -13,6 +13,8 @@ export function AlertHost() {
   };
   return (
     <AlertDialog
+      // Drawn anew for each alert, so on the web it lies above a screen's own dialog still open below.
+      key={request?.id ?? 'none'}
       show={request !== null}
       holdsAlerts={false}
       title={request?.title}

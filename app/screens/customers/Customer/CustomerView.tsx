@@ -1,8 +1,7 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { readToken } from '../../../api/screenedCall';
 import { formatDate } from '../../../lib/dates';
 import { sameId } from '../../../lib/ids';
 import type { Id } from '../../../navigation/types';
@@ -11,6 +10,7 @@ import { AlertDialog, SearchHeaderBar, Text, useScreenAlert } from '../../../ui'
 import { PagedFlatList } from '../../../ui/PagedFlatList';
 import { usePagedList } from '../../../ui/usePagedList';
 import type { Bound } from '../../bind';
+import { useTabListLoad } from '../../useTabListLoad';
 import { Mark } from '../../account/marks';
 import { telUrl, type CustomerRecord } from '../records';
 import { CallbackSheet } from '../shared/CallbackSheet';
@@ -32,9 +32,6 @@ export default function CustomerView(props: CustomerViewProps) {
   const { navigation } = props;
   const { showAlert, dialogProps } = useScreenAlert();
   const mounted = useMounted();
-  const token = useRef('');
-  /** 'idle' until a first-page load is under way, and again when one was screened away. */
-  const loading = useRef<'idle' | 'running' | 'done'>('idle');
   const [search, setSearch] = useState('');
 
   const list = usePagedList<CustomerRecord, Query>({
@@ -50,24 +47,7 @@ export default function CustomerView(props: CustomerViewProps) {
     },
     onError: (text) => showAlert(t('pages:notification'), text),
   });
-  const load = useRef(list.load);
-  useEffect(() => {
-    load.current = list.load;
-  });
-
-  useEffect(() => {
-    const readStored = async () => {
-      const stored = (await readToken().catch(() => null)) ?? '';
-      if (stored !== token.current) token.current = stored;
-    };
-    const firstLoad = (cause: 'first' | 'refresh') => {
-      if (!mounted.current || loading.current !== 'idle') return;
-      loading.current = 'running';
-      void load.current(cause);
-    };
-    void readStored().then(() => firstLoad('first'));
-    return navigation.addListener('focus', () => void readStored().then(() => firstLoad('refresh')));
-  }, [navigation, mounted]);
+  const { token, loading } = useTabListLoad(navigation, (cause) => list.load(cause));
 
   // Held in a ref too: rows keep the handler of the draw they were made in.
   const [sheetFor, setSheetForState] = useState<Id>(0);

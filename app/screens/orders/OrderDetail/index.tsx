@@ -1,6 +1,12 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import type { OrderRecord } from '../orderRecord';
+import { useStateFunctions } from '../../bind';
+import { orderDetailStateFunctions } from '../state';
+import OrderDetailView, { type OrderDetailNavigation } from './OrderDetailView';
 
-export default function OrderDetailScreen() {
-  return <StandInScreen name="OrderDetail" titleKey="pages:orderdetails" ownHeader />;
+type Props = { navigation: OrderDetailNavigation; route: { params: { orderDetail: OrderRecord } } };
+
+export default function OrderDetailScreen(props: Props) {
+  const bound = useStateFunctions(orderDetailStateFunctions, props);
+  return <OrderDetailView navigation={props.navigation} orderDetail={props.route.params.orderDetail} {...bound} />;
 }
