@@ -186,8 +186,10 @@ describe('orders: the Order tab and the order detail', () => {
     if (await app.page.getByTestId('promotions-sheet').isVisible()) {
       await app.shot('orders-9-promotions');
       await visible('promotions-close').click();
+      await app.page.getByTestId('promotions-sheet').waitFor({ state: 'detached' });
     }
     await visible('lines-unsaved').waitFor();
+    await app.page.waitForTimeout(300);
     await app.shot('orders-10-lines');
     await visible('lines-update').click();
     await confirm('Success', /updated successfully/);
@@ -196,6 +198,8 @@ describe('orders: the Order tab and the order detail', () => {
     assert.equal(await app.page.getByTestId('lines-unsaved').count(), 0);
 
     await app.page.getByRole('tab', { name: 'Shipping information' }).click();
+    await app.page.waitForTimeout(300);
+    await app.shot('orders-11a-shipping');
     await visible('ship-update').click();
     await choose('ship-vc', 'Giao Hàng Nhanh');
     await visible('ship-transport-pick').click();
@@ -205,13 +209,16 @@ describe('orders: the Order tab and the order detail', () => {
     await app.shot('orders-11-shipping-sheet');
     await visible('ship-save').click();
     await confirm('Success', /vận chuyển/);
+    await app.page.getByTestId('shipping-sheet').waitFor({ state: 'detached' });
     assert.equal(await text('ship-carrier'), 'Giao Hàng Nhanh');
     assert.equal(await text('ship-packing'), '12,000');
 
     await app.page.getByRole('tab', { name: 'Order history' }).click();
     await visible('order-history').waitFor();
+    await app.page.waitForTimeout(400);
     await app.shot('orders-12-order-history');
     await app.page.getByRole('tab', { name: 'Freight history' }).click();
+    await app.page.waitForTimeout(400);
     await app.shot('orders-13-freight-history');
 
     await app.page.getByRole('tab', { name: 'Order information' }).click();

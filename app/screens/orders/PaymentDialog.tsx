@@ -30,8 +30,10 @@ export function usePaymentDialog(backAction?: () => void) {
     setState(next);
   };
 
+  // The app's select picker has closed before its choice is sent, so nothing waits for it by
+  // default: a dialog is held only when a caller asks (`hold`), and `showAlertIOS` shows it.
   const showAlert: ShowOrderAlert = useCallback(
-    (title, message, { back = false, order = null, hold = order !== null && usesSystemAlert(), transfer = false } = {}) => {
+    (title, message, { back = false, order = null, hold = false, transfer = false } = {}) => {
       if (usesSystemAlert() && !order) {
         Alert.alert(title, message, [{ text: t('pages:agree'), onPress: () => back && action.current?.() }]);
         return;

@@ -65,7 +65,7 @@ export default function OrderDetailView(props: OrderDetailViewProps) {
       const shortage = got.khongkhadung;
       if (shortage && toNumber(shortage.khongkhadung) > 0) showAlert(t('pages:notification'), stockNotice(shortage.ListSPKKD ?? [], t));
       else if (got.donhang && toNumber(got.donhang.Status) === 9 && got.donhang.payment_method_code === BANK_TRANSFER) {
-        showAlert(t('pages:notification'), '', { order: got.donhang, transfer: true, hold: false });
+        showAlert(t('pages:notification'), '', { order: got.donhang, transfer: true });
       }
     };
     void load();
