@@ -5,11 +5,15 @@ import { openRoute } from '../e2e/openRoute';
 
 type Logged = { path: string };
 
-/**
- * The API requests the add-order screen sends when it opens (with a customer code) and while one
- * line is added to its cart, in the order the stand-in received them.
- */
-export async function addOrderRequests(distDir: string): Promise<{ opening: string[]; addingALine: string[] }> {
+type SignedIn = {
+  page: import('playwright-core').Page;
+  /** The API paths the stand-in received since the last `forget`, in order. */
+  apiPaths: () => Promise<string[]>;
+  forget: () => Promise<void>;
+};
+
+/** A signed-in page on the Dashboard of a fresh stand-in, with its request log emptied. */
+async function withSignedInPage<T>(distDir: string, run: (signedIn: SignedIn) => Promise<T>): Promise<T> {
   const server = await startBackoffice({ port: 0, control: true, distDir, quiet: true });
   const control = async (method: string, path: string) => {
     const reply = await fetch(`${server.url}/__control/${path}`, { method });
@@ -25,7 +29,21 @@ export async function addOrderRequests(distDir: string): Promise<{ opening: stri
     await page.goto(server.url);
     await page.getByTestId('screen-Dashboard').first().waitFor();
     await page.waitForLoadState('networkidle');
-    await control('DELETE', 'requests');
+    const forget = async () => void (await control('DELETE', 'requests'));
+    await forget();
+    return await run({ page, apiPaths, forget });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/**
+ * The API requests the add-order screen sends when it opens (with a customer code) and while one
+ * line is added to its cart, in the order the stand-in received them.
+ */
+export function addOrderRequests(distDir: string): Promise<{ opening: string[]; addingALine: string[] }> {
+  return withSignedInPage(distDir, async ({ page, apiPaths, forget }) => {
     await openRoute(page, 'screen-Dashboard', 'AddOrder', { CustomerCode: 'KH005001' });
     await page.waitForFunction(() => (document.querySelector('[data-testid="customer-name"]') as HTMLInputElement | null)?.value.endsWith('KH005001'));
     // The overlay stays until the address chain has been filled level by level.
@@ -33,7 +51,7 @@ export async function addOrderRequests(distDir: string): Promise<{ opening: stri
     await page.waitForLoadState('networkidle');
     const opening = await apiPaths();
 
-    await control('DELETE', 'requests');
+    await forget();
     const visible = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
     await visible('customer-next').click();
     await visible('cart-warehouse').click();
@@ -47,8 +65,23 @@ export async function addOrderRequests(distDir: string): Promise<{ opening: stri
     await visible('cart-line-0').waitFor();
     await page.waitForLoadState('networkidle');
     return { opening, addingALine: await apiPaths() };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
+}
+
+/** The API requests the Order tab sends when it opens, and those of the order detail opened from its first row. */
+export function orderRequests(distDir: string): Promise<{ orderTab: string[]; orderDetail: string[] }> {
+  return withSignedInPage(distDir, async ({ page, apiPaths, forget }) => {
+    const visible = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+    await visible('tab-Order').click();
+    await visible('order-list').waitFor();
+    await page.waitForLoadState('networkidle');
+    const orderTab = await apiPaths();
+    await forget();
+    await page.getByTestId(/^order-\d+-open$/).filter({ visible: true }).first().click();
+    await visible('order-information').waitFor();
+    // The tabs are built with the screen: the lines tab asks for its warehouse's products.
+    await page.waitForTimeout(1000);
+    await page.waitForLoadState('networkidle');
+    return { orderTab, orderDetail: await apiPaths() };
+  });
 }

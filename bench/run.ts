@@ -5,7 +5,7 @@ import { exportWebBuild } from '../scripts/webBuild';
 import { chatRoundTrip } from './chat';
 import { customerBench } from './customers';
 import { firstPaint } from './paint';
-import { addOrderRequests } from './requests';
+import { addOrderRequests, orderRequests } from './requests';
 import { chunkSize, exportSizes, kib } from './size';
 
 const out = path.join(__dirname, 'out');
@@ -67,6 +67,11 @@ async function main() {
   console.log('\nRequests of the add-order screen');
   console.log(`opening with a customer code: ${addOrder.opening.join(', ')}`);
   console.log(`adding one line:              ${addOrder.addingALine.join(', ')}`);
+
+  const orders = await orderRequests(appDir);
+  console.log('\nRequests of the order screens');
+  console.log(`the Order tab opening:        ${orders.orderTab.join(', ')}`);
+  console.log(`an order detail opening:      ${orders.orderDetail.join(', ')}`);
 }
 
 main().catch((err) => {
