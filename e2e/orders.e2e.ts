@@ -228,6 +228,8 @@ describe('orders: the Order tab and the order detail', () => {
     await visible('info-delete').click();
     await app.page.getByTestId('delete-question').getByRole('button', { name: 'Agree' }).click();
     await dialog().getByText('Success', { exact: true }).waitFor();
+    await app.page.getByTestId('delete-question').waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(300);
     assert.equal(await app.page.getByTestId('info-update').count(), 0);
     await app.shot('orders-14-deleted');
     // A touch outside the success message leaves the deleted order too.

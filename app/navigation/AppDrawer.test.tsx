@@ -40,6 +40,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await protectedStore.removeItem(TOKEN_KEY);
   countUnread = jest.spyOn(ApiService, 'countUnread').mockResolvedValue({ countUnread: 3 });
+  // The Order tab lists its orders when opened.
+  jest.spyOn(ApiService, 'getListOrder').mockResolvedValue({ listOrder: [], page: 2, total_page: 0 });
   await i18nReady;
   await changeLanguage('en');
 });
