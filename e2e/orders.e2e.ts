@@ -133,6 +133,7 @@ describe('orders: the Order tab and the order detail', () => {
     assert.match(choices, /Chờ chuyển khoản[\s\S]*Đã hủy/);
     assert.doesNotMatch(choices, /Sẵn sàng giao/);
     await visible(`order-${order.ID}-status-list`).getByText('Chờ chuyển khoản').click();
+    await app.page.getByTestId(`order-${order.ID}-status-list`).waitFor({ state: 'detached' });
 
     await visible(`order-${order.ID}-support`).click();
     await app.page.getByText(`Order ${order.MaDH}`).first().waitFor();

@@ -71,6 +71,8 @@ export function OrderInformationTab(props: OrderInformationTabProps) {
   const [deleteBusy, setDeleteBusy] = useState(false);
   const [saveBusy, setSaveBusy] = useState(false);
   const iosHeld = useRef(false);
+  // Held in refs too, so a second tap before the next draw sends nothing.
+  const running = useRef({ status: false, remove: false, save: false });
 
   // A refused lookup is shown; the chain leaves the cleared levels empty, so no mixed address stays.
   const screened = <Q,>(lookup: (request: Q) => Promise<unknown>) => async (request: Q) => {
@@ -93,9 +95,11 @@ export function OrderInformationTab(props: OrderInformationTabProps) {
   const isNew = status === 1 && shared.editable;
 
   const changeStatus = async (picked: number) => {
-    if (picked === status || statusBusy) return;
+    if (picked === status || running.current.status) return;
+    running.current.status = true;
     setStatusBusy(true);
     const reply = await props.updateStatus({ token, status: picked, ID: donhang.ID });
+    running.current.status = false;
     setStatusBusy(false);
     if (!reply) return;
     if (!statusAccepted(reply)) {
@@ -122,15 +126,16 @@ export function OrderInformationTab(props: OrderInformationTabProps) {
 
   const deleteOrder = async () => {
     setAsk(false);
-    if (deleteBusy) return;
+    if (running.current.remove) return;
+    running.current.remove = true;
     setDeleteBusy(true);
     const reply = await props.deleteDh({ token, ID: donhang.ID });
-    if (!reply) {
+    if (!reply || reply.error) {
+      running.current.remove = false;
       setDeleteBusy(false);
-      return;
     }
+    if (!reply) return;
     if (reply.error) {
-      setDeleteBusy(false);
       showAlert(t('pages:notification'), reply.error);
       return;
     }
@@ -140,7 +145,7 @@ export function OrderInformationTab(props: OrderInformationTabProps) {
   };
 
   const save = async () => {
-    if (saveBusy) return;
+    if (running.current.save) return;
     const s = chain.state;
     const fields = { customer_name: customerName, tinh_id: s.province, huyen_id: s.district, phuong_id: s.ward, address };
     const failed = deliveryCheck(fields);
@@ -163,8 +168,10 @@ export function OrderInformationTab(props: OrderInformationTabProps) {
       hamlet_id: toNumber(s.hamlet),
       address,
     };
+    running.current.save = true;
     setSaveBusy(true);
     const reply = await props.updateCustomer(request);
+    running.current.save = false;
     setSaveBusy(false);
     if (!reply) return;
     if (reply.error) {

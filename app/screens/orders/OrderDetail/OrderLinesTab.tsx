@@ -84,6 +84,8 @@ export function OrderLinesTab(props: OrderLinesTabProps) {
   const [btnUpdate, setBtnUpdate] = useState(false);
   const [payBusy, setPayBusy] = useState(false);
   const [unsaved, setUnsaved] = useState(false);
+  // Held in refs too, so a second tap before the next draw sends nothing.
+  const running = useRef({ save: false, payment: false });
 
   const promotions = usePromotions<OrderLine>({
     side: orderDetailSide(agent),
@@ -152,16 +154,18 @@ export function OrderLinesTab(props: OrderLinesTabProps) {
   };
 
   const updateDonHang = async () => {
-    if (btnUpdate) return;
+    if (running.current.save) return;
     const failed = saveCheck(paymentMethod, lines, saleoff, props.sale_discount);
     if (failed) {
       showAlert(t('pages:notification'), t(failed));
       return;
     }
+    running.current.save = true;
     setBtnUpdate(true);
     const first = await props.updateSaleOff({ token, id: donhang.ID, saleoff, description });
     if (!mounted.current) return;
     if (!first || first.error) {
+      running.current.save = false;
       setBtnUpdate(false);
       if (first) showAlert(t('pages:notification'), first.error ?? '');
       return;
@@ -177,6 +181,7 @@ export function OrderLinesTab(props: OrderLinesTabProps) {
       payment_method_code: paymentMethod,
     });
     if (!mounted.current) return;
+    running.current.save = false;
     setBtnUpdate(false);
     // The discount and note are saved by now: a failure here leaves a partial save, still marked unsaved.
     if (!second) return;
@@ -190,13 +195,15 @@ export function OrderLinesTab(props: OrderLinesTabProps) {
   };
 
   const updatePaymentMethod = async () => {
-    if (payBusy) return;
+    if (running.current.payment) return;
     if (!paymentMethod) {
       showAlert(t('pages:notification'), t('pages:youhavenselectedapaymentmethodyet'));
       return;
     }
+    running.current.payment = true;
     setPayBusy(true);
     const reply = await props.updatePaymentMethod({ token, id: donhang.ID, payment_method_code: paymentMethod });
+    running.current.payment = false;
     if (!mounted.current) return;
     setPayBusy(false);
     if (!reply) return;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
@@ -31,6 +31,7 @@ export function OrderShippingTab({ shared, listbox, listvc, isAdmin, carriers, u
   const [customerpayfee, setCustomerpayfee] = useState(flagSet(donhang.DoesCustomerPayFee));
   const [mavandon, setMavandon] = useState(donhang.MaVanDon ?? '');
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const showMethod = isOutsideCarrier(idvc, carriers);
   const payers = [
     { label: t('pages:no'), value: 0 },
@@ -43,14 +44,16 @@ export function OrderShippingTab({ shared, listbox, listvc, isAdmin, carriers, u
   };
 
   const save = async () => {
-    if (busy) return;
+    if (running.current) return;
     const failed = shippingCheck(idvc, boxid);
     if (failed) {
       showAlert(t(failed.title), t(failed.message));
       return;
     }
+    running.current = true;
     setBusy(true);
     const reply = await updateVC({ token, id: donhang.ID, idvc, boxid, customerpayfee, mavandon, transport });
+    running.current = false;
     setBusy(false);
     if (!reply) return;
     if (reply.error) {
