@@ -5,6 +5,7 @@ import * as Maintenance from './Maintenance';
 import * as Notification from './Notification';
 import * as Profile from './Profile';
 import * as ProfileApi from './ProfileApi';
+import * as Product from './Product';
 import * as register from './register';
 import type { Routes } from '../http/routes';
 
@@ -16,4 +17,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   ForgotPassword,
   register,
   ProfileApi,
+  Product,
 ];
