@@ -62,8 +62,8 @@ function ChoiceCell({ width, chosen, onPress, label, style, testID, children }: 
     <Pressable
       onPress={onPress}
       style={[styles.cell, style, { width }, chosen && styles.cellChosen]}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      role="checkbox"
+      aria-checked={chosen}
       accessibilityLabel={label}
       testID={testID}
     >
@@ -116,8 +116,8 @@ export function ProductFilterSheet(props: ProductFilterSheetProps) {
                   key={String(parent.ID)}
                   onPress={() => props.onParent(parent.ID)}
                   style={[styles.tab, isActive ? styles.tabActive : styles.tabIdle]}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: isActive }}
+                  role="tab"
+                  aria-selected={isActive}
                   testID={`filter-parent-${parent.ID}`}
                 >
                   <Text numberOfLines={2} style={[styles.tabText, { color: isActive ? '#068AC4' : '#8a9aa3' }]}>
