@@ -33,6 +33,14 @@ describe('products', () => {
     throw new Error(`the list did not reach its end; pages asked: ${asked.join(', ')}`);
   }
 
+  /** Scrolls to the end until the stand-in has received a request of that path (a delayed one is logged when it comes in). */
+  async function scrollUntilAsked(p: string) {
+    for (let i = 0; i < 100 && (await app.backoffice.requests(p)).length === 0; i += 1) {
+      await bottom();
+      await app.page.waitForTimeout(50);
+    }
+  }
+
   const shownIds = () =>
     app.page.$$eval('[data-testid^="product-"][role="button"]', (nodes) => nodes.map((node) => Number(node.getAttribute('data-testid')!.slice(8))));
 
@@ -56,7 +64,7 @@ describe('products', () => {
     assert.equal(opened[0].body.page, 1);
 
     await bottom();
-    await app.page.waitForFunction(() => document.querySelectorAll('[data-testid^="product-1"]').length > 20);
+    await app.page.getByText(catalogue.products[PRODUCT_PAGE_SIZE].Product1, { exact: true }).first().waitFor();
     const later = await app.backoffice.requests(FILTER);
     assert.equal(later[0].body.page, 2);
     assert.equal(later[0].body.IdKho, 0);
@@ -89,8 +97,7 @@ describe('products', () => {
     await rows().first().waitFor();
     await app.backoffice.script(FILTER, { kind: 'delay', ms: 1500 }, 1);
     await app.backoffice.clearRequests();
-    await bottom();
-    await app.page.waitForTimeout(200);
+    await scrollUntilAsked(FILTER);
     await search('collagen');
     await app.page.getByText(/^Collagen|collagen/i).first().waitFor();
     await app.page.waitForTimeout(1800);
@@ -99,7 +106,7 @@ describe('products', () => {
     assert.ok(ids.length > 0);
     assert.ok(ids.every((id) => folded(byId.get(id)!.Product1).includes('collagen')), 'a row of the older page slipped in');
     const asked = (await app.backoffice.requests(FILTER)).map((r) => [r.body.search, r.body.page]);
-    assert.deepEqual(asked, [['', 2], ['collagen', 1]]);
+    assert.deepEqual(asked, [['', 2], ['collagen', 1]], JSON.stringify(asked));
   });
 
   it('filters by a child category and a brand, then removes the filter', async () => {

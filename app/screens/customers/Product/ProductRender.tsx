@@ -37,10 +37,10 @@ function ProductRow({ data, _openProductDetail, formatNumber, isAdmin, isDaily, 
   );
 }
 
-// A row draws again only for another record or other flags: the first page's flags come with its rows.
+// A row draws again only for another record or other flags (the first page's flags come just after its rows).
 export const ProductRender = React.memo(
   ProductRow,
-  (a, b) => a.data === b.data && a.isAdmin === b.isAdmin && a.isDaily === b.isDaily && a.t === b.t,
+  (a, b) => a.data === b.data && a.isAdmin === b.isAdmin && a.isDaily === b.isDaily && a.t === b.t && a._openProductDetail === b._openProductDetail,
 );
 
 const styles = StyleSheet.create({

@@ -95,6 +95,20 @@ describe('the product list', () => {
     expect(getlistproductFilter).toHaveBeenCalledTimes(1);
   });
 
+  it('a scroll that stops within half a screen of the end asks the next page once, before the last rows are drawn', async () => {
+    const { getlistproductFilter } = await renderProducts({ products: products(1, 2), page: 2, total_page: 3 });
+    await screen.findByText('Sản phẩm 1');
+    getlistproductFilter.mockReturnValueOnce(new Promise(() => undefined));
+    const scroll = (y: number) =>
+      act(async () => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { y }, contentSize: { height: 1600 }, layoutMeasurement: { height: 600 } } }));
+    await scroll(600);
+    expect(getlistproductFilter).not.toHaveBeenCalled();
+    await scroll(800);
+    await scroll(1000);
+    expect(getlistproductFilter).toHaveBeenCalledTimes(1);
+    expect(lastBody(getlistproductFilter).page).toBe(2);
+  });
+
   it('asks nothing at the end of a list of total_page 0', async () => {
     const { getlistproductFilter } = await renderProducts({ products: products(1), page: 2, total_page: 0 });
     await screen.findByText('Sản phẩm 1');

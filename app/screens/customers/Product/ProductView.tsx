@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
 import { formatNumber } from '../../../lib/format';
 import type { RoleFlags } from '../../../lib/roles';
-import type { Id, MainStackParamList } from '../../../navigation/types';
+import type { Id, MainStackParamList, RoleFlag } from '../../../navigation/types';
 import { AlertDialog, Icon, LoadingView, SearchHeaderBar, useScreenAlert } from '../../../ui';
 import { PagedFlatList } from '../../../ui/PagedFlatList';
 import { usePagedList } from '../../../ui/usePagedList';
@@ -161,12 +161,17 @@ export default function ProductView(props: ProductViewProps) {
 
   const _openProductDetail = useCallback(
     (productDetail: ProductRecord) =>
-      props.navigation.navigate('ProductDetail', { productDetail, isAdmin: flags.isAdmin as never, isDaily: flags.isDaily as never, isCTV: flags.isCTV as never }),
+      props.navigation.navigate('ProductDetail', {
+        productDetail,
+        isAdmin: flags.isAdmin as RoleFlag,
+        isDaily: flags.isDaily as RoleFlag,
+        isCTV: flags.isCTV as RoleFlag,
+      }),
     [props.navigation, flags],
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Product">
       <SearchHeaderBar
         placeholder={t('pages:placehoderSearchProduct')}
         value={search}
