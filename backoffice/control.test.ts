@@ -118,7 +118,7 @@ describe('routing', () => {
 
   test('the one GET endpoint, wrong methods and unknown server paths', async () => {
     const get = await fetch(`${bo.url}/api/Product/getCategory?cateid=12&token=abc`);
-    assert.equal(get.status, 501);
+    assert.deepEqual(await get.json(), { logout: 1 });
     const [logged] = await bo.control<{ query: unknown }[]>('requests?path=/api/Product/getCategory');
     assert.deepEqual(logged.query, { cateid: '12', token: 'abc' });
     assert.equal((await fetch(`${bo.url}/api/Profile/Index`)).status, 405);

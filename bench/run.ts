@@ -5,15 +5,16 @@ import { exportWebBuild } from '../scripts/webBuild';
 import { chatRoundTrip } from './chat';
 import { customerBench } from './customers';
 import { firstPaint } from './paint';
+import { productBench } from './products';
 import { addOrderRequests } from './requests';
 import { chunkSize, exportSizes, kib } from './size';
 
 const out = path.join(__dirname, 'out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
-function exportBare(dir: string) {
+function exportBare(dir: string, project = 'bare') {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: path.join(__dirname, 'bare'),
+    cwd: path.join(__dirname, project),
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
@@ -67,6 +68,18 @@ async function main() {
   console.log('\nRequests of the add-order screen');
   console.log(`opening with a customer code: ${addOrder.opening.join(', ')}`);
   console.log(`adding one line:              ${addOrder.addingALine.join(', ')}`);
+
+  const bareListDir = path.join(out, 'bareList');
+  exportBare(bareListDir, 'bareList');
+  const products = await productBench(appDir, bareListDir);
+  const twice = products.requests.filter((p, i) => products.requests.indexOf(p) !== i);
+  console.log(`\nRequests of the Product tab when it opens: ${products.requests.join(', ') || 'none'}${twice.length ? `  (sent twice: ${twice.join(', ')})` : ''}`);
+  const frames = (name: string, f: { median: number; p95: number; count: number }) =>
+    `${name.padEnd(34)} ${f.median.toFixed(1).padStart(7)} ms ${f.p95.toFixed(1).padStart(9)} ms ${String(f.count).padStart(7)}`;
+  console.log(`\nFrames while scrolling 1,000 rows    ${'median'.padStart(10)} ${'95th pct'.padStart(12)} ${'frames'.padStart(7)}`);
+  console.log(frames('products, paged from the stand-in', products.app));
+  console.log(frames('plain list in the bare page', products.plain));
+  console.log(`ratio (95th percentile)            ${(products.app.p95 / products.plain.p95).toFixed(2)}×  (aim: within 1.2×)`);
 }
 
 main().catch((err) => {

@@ -11,6 +11,7 @@ import * as Maintenance from './Maintenance';
 import * as Notification from './Notification';
 import * as Profile from './Profile';
 import * as ProfileApi from './ProfileApi';
+import * as Product from './Product';
 import * as register from './register';
 import * as Commission from './Commission';
 import * as YourTeam from './YourTeam';
@@ -36,4 +37,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   Support,
   Chat,
   DonhangAddOrder,
+  Product,
 ];
