@@ -1,5 +1,6 @@
 // Every controller the stand-in answers for, one a line.
 import * as Address from './Address';
+import * as CustomerCrm from './CustomerCrm';
 import * as ForgotPassword from './ForgotPassword';
 import * as Login from './Login';
 import * as Maintenance from './Maintenance';
@@ -18,4 +19,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   register,
   ProfileApi,
   Address,
+  CustomerCrm,
 ];

@@ -407,6 +407,9 @@ const pages = {
   Currentlythenumberofproducts: ' Currently the number of products ',
   instockonly: ' in stock only ',
   Pleaseadjustthenumberofproductsonyourorder: '. Please adjust the number of products on your order.',
+  nocustomercode: 'This customer has no customer code yet',
+  pickamemberfromthelist: 'Please choose a member from the list',
+  appointmentsavedlistnotreloaded: 'The appointment was saved, but the list could not be reloaded:',
 } as const satisfies Record<string, string>;
 
 export default pages;

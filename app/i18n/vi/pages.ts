@@ -408,6 +408,9 @@ const pages: Record<keyof typeof enPages, string> = {
   Currentlythenumberofproducts: ' Hiện tại số lượng sản phẩm ',
   instockonly: ' trong kho chỉ còn ',
   Pleaseadjustthenumberofproductsonyourorder: '. Vui lòng điều chỉnh lại số lượng sản phẩm trên đơn hàng của bạn.',
+  nocustomercode: 'Khách hàng này chưa có mã khách hàng',
+  pickamemberfromthelist: 'Vui lòng chọn một thành viên trong danh sách',
+  appointmentsavedlistnotreloaded: 'Đã lưu lịch hẹn, nhưng không tải lại được danh sách:',
 };
 
 export default pages;
