@@ -1,54 +1,13 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useApp } from './harness';
+import { type Lead, LEAD_LIST as LIST, leadsDriver } from './leadsDriver';
 
-type Lead = { Id: number; PSID: string; FullName: string; PhoneNo: string; Tags: number | null; Note: string; IdUser: number };
-
-const LIST = '/api/Customer/listData';
 const CALLBACKS = '/api/Customer/listCallback';
 
 describe('crm', () => {
   const app = useApp();
-  const visible = (testId: string) => app.page.getByTestId(testId).filter({ visible: true }).first();
-  const dialog = () => app.page.getByTestId('alert-dialog');
-
-  async function confirmAlert(title: string, message: string | RegExp) {
-    await dialog().getByText(title, { exact: true }).waitFor();
-    await dialog().getByText(message).waitFor();
-    await dialog().getByRole('button', { name: 'Agree' }).click();
-    await dialog().waitFor({ state: 'detached' });
-  }
-
-  /** A request to the stand-in with the page's own session, as a later read of the app would be. */
-  async function api<T>(path: string, body: Record<string, unknown>): Promise<T> {
-    const token = await app.page.evaluate(() => sessionStorage.getItem('@loggedInUserID:token'));
-    const reply = await fetch(app.backoffice.url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token ?? '' },
-      body: JSON.stringify({ token, ...body }),
-    });
-    return (await reply.json()) as T;
-  }
-
-  /** The requests of a path once at least `count` have come. */
-  async function sent(path: string, count = 1) {
-    for (let i = 0; i < 50; i += 1) {
-      const asked = await app.backoffice.requests(path);
-      if (asked.length >= count) return asked;
-      await app.page.waitForTimeout(100);
-    }
-    throw new Error(`fewer than ${count} requests to ${path}`);
-  }
-
-  const firstPage = () => api<{ listdata: Lead[] }>(LIST, { page: 1, search: '', month: '', sohuu: 1, userID: 0 }).then((r) => r.listdata);
-
-  async function openCrm() {
-    await app.open({ signedIn: true });
-    await visible('screen-Dashboard').waitFor();
-    await visible('drawer-button').click();
-    await visible('drawer-item-CRM').click();
-    await visible('crm-lead-tab').waitFor();
-  }
+  const { visible, confirmAlert, api, sent, firstPage, openCrm } = leadsDriver(app);
 
   async function sheetShot(name: string) {
     await app.page.waitForTimeout(400);
@@ -275,8 +234,8 @@ describe('crm', () => {
         CustomerName: without.FullName,
         PSID: without.PSID,
         Address: '',
-        Email: (without as unknown as { Email: string }).Email,
-        Facebook: (without as unknown as { Profile: string }).Profile,
+        Email: without.Email,
+        Facebook: without.Profile,
         Sale: without.IdUser,
       },
     );

@@ -232,7 +232,7 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
           return {
             ID: id,
             MaDH: `DH${id}`,
-            Date: serverTime(Date.parse(lead.FirstSent + 'Z') + random.int(1, 60) * 86_400_000),
+            Date: serverTime(Math.min(now, Date.parse(lead.FirstSent + 'Z') + random.int(1, 60) * 86_400_000)),
             Gia: gia,
             SaleOff: saleOff,
             ThanhTien: gia - saleOff + ship,
