@@ -64,7 +64,11 @@ export default function CRMView(props: CRMViewProps) {
   });
 
   // The lead detail writes its changes into the rows' own records: draw them again on return.
-  useEffect(() => props.navigation.addListener('focus', () => list.updateRows((rows) => rows.slice())), [props.navigation, list]);
+  const redrawRows = useRef(list.updateRows);
+  useEffect(() => {
+    redrawRows.current = list.updateRows;
+  });
+  useEffect(() => props.navigation.addListener('focus', () => redrawRows.current((rows) => rows.slice())), [props.navigation]);
 
   const order = useLeadOrder(props, props.navigation, token, showAlert, t);
   const openDataDetail = (lead: LeadRecord) => props.navigation.navigate('DataDetail', { DataDetail: lead });
