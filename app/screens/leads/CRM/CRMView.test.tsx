@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { requestMonth } from '../../../lib/dates';
 import { protectedStore } from '../../../platform/protectedStore';
 import { TOKEN_KEY } from '../../../session/keys';
 import { fakeNavigation } from '../../testing/fakeNavigation';
@@ -107,6 +108,23 @@ describe('CRM screen', () => {
     fireEvent.press(screen.getByTestId('lead-tag-2'));
     fireEvent.press(within(screen.getByTestId('lead-tag-2-list')).getByText('Đã tư vấn'));
     expect(c.updateListDataTag).toHaveBeenCalledTimes(1);
+  });
+
+  it('a filter sends the chosen month and member, and shows them when the box opens again', async () => {
+    const c = renderCrm();
+    await screen.findByText('Khách 1');
+    fireEvent.press(screen.getByTestId('crm-filter-open'));
+    fireEvent(screen.getByTestId('filter-user'), 'focus');
+    fireEvent.press(screen.getByTestId('filter-user-1688'));
+    fireEvent.press(screen.getByTestId('filter-month'));
+    fireEvent.press(screen.getByTestId('month-year-picker-confirm'));
+    const month = requestMonth(new Date());
+    expect(screen.getByTestId('filter-month')).toHaveTextContent(month);
+    await act(async () => fireEvent.press(screen.getByTestId('filter-submit')));
+    expect(c.getListData).toHaveBeenLastCalledWith({ token: 'tk', page: 1, search: '', month, sohuu: 1, userID: 1688 });
+    fireEvent.press(screen.getByTestId('crm-filter-open'));
+    expect(screen.getByTestId('filter-month')).toHaveTextContent(month);
+    expect(screen.getByTestId('filter-user').props.value).toBe('lethuha');
   });
 
   it('opens the lead detail with the record itself', async () => {
