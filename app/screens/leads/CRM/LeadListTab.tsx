@@ -25,6 +25,7 @@ import { ForwardSheet, useForwardBox } from '../shared/ForwardSheet';
 import { LeadMark, type LeadMarkName } from '../shared/LeadMarks';
 import type { ShowAlert } from '../shared/types';
 import { useMemberSearch } from '../shared/useMemberSearch';
+import { useOneWrite } from '../shared/useOneWrite';
 import { dial } from './CallBackTab';
 import { AppointmentSheet, ExtraDataSheet, FilterSheet, NotesSheet, type LeadFilterDraft } from './LeadSheets';
 
@@ -51,7 +52,6 @@ export function LeadListTab(props: LeadListTabProps) {
   const { t, token, list, showAlert } = props;
   const [sheet, setSheet] = useState<Sheet>(null);
   const [lead, setLead] = useState<LeadRecord | null>(null);
-  const [busy, setBusy] = useState(false);
 
   const [draft, setDraft] = useState<LeadFilterDraft>(() => ({ username: '', userID: 0, search: '', month: '', month_year: new Date() }));
   const [users, setUsers] = useState<PickerItem[]>(props.members);
@@ -68,15 +68,7 @@ export function LeadListTab(props: LeadListTabProps) {
   const redraw = () => list.updateRows((rows) => rows.slice());
 
   // One request at a time for the sheets' writes.
-  const write = async <R,>(send: () => Promise<R | false>): Promise<R | false> => {
-    if (busy) return false;
-    setBusy(true);
-    try {
-      return await send();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { run: write, busy } = useOneWrite();
 
   const changeTag = async (row: LeadRecord, value: PickerValue) => {
     if (sameTag(value, row.Tags)) return;

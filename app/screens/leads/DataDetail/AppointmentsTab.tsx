@@ -1,10 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { formatDate, requestMonth } from '../../../lib/dates';
 import { FormField, FormPressableField, FormSheet, FormSubmitButton, Icon, MonthYearPicker, SelectPicker, Text, type PickerValue } from '../../../ui';
 import { appointmentCheck, appointmentRequest, refusal, rowsOf, type AppointmentForm, type CallBackRecord } from '../crm';
 import { AppointmentSheet } from '../CRM/LeadSheets';
 import { LeadMark } from '../shared/LeadMarks';
+import { useOneWrite } from '../shared/useOneWrite';
 import type { DetailTabProps } from './DataDetailView';
 import { APPOINTMENT_STATUS } from './state';
 
@@ -23,21 +24,9 @@ export function AppointmentsTab(props: DetailTabProps) {
   const [showMonth, setShowMonth] = useState(false);
   const [dateFilter, setDateFilter] = useState(() => new Date());
   const [statusFilter, setStatusFilter] = useState<number>(APPOINTMENT_STATUS.all);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { run: once, busy } = useOneWrite();
   const refused = (text: string) => showAlert(t('pages:notification'), text);
 
-  const once = async <R,>(send: () => Promise<R>): Promise<R | false> => {
-    if (sending.current) return false;
-    sending.current = true;
-    setBusy(true);
-    try {
-      return await send();
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
 
   const fetchList = (status: number) => props.getListCallbackByPSID({ token, PSID: lead.PSID, date: requestMonth(dateFilter), status });
 

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ApiReply } from '../../../api/screenedCall';
 import { AddressChainFields } from '../../../ui/address/AddressChainFields';
@@ -16,6 +16,7 @@ import {
 } from '../../../ui';
 import { refusal, rowsOf, writeIntoLead, type AddressRecord } from '../crm';
 import { LeadMark } from '../shared/LeadMarks';
+import { useOneWrite } from '../shared/useOneWrite';
 import type { DetailTabProps } from './DataDetailView';
 import { Row, detailStyles } from './SummaryTab';
 import { addressCheck, addressLine, addressRequest, getCategoryName, type AddressForm } from './state';
@@ -37,19 +38,9 @@ export function ContactTab(props: DetailTabProps) {
   );
   const [showContact, setShowContact] = useState(false);
   const [deleting, setDeleting] = useState<AddressRecord['address_id'] | null>(null);
-  const busy = useRef(false);
+  const { run: once } = useOneWrite();
   const refused = (text: string) => showAlert(t('pages:notification'), text);
 
-  /** One write at a time: taps while one runs are ignored. */
-  const once = async <R,>(send: () => Promise<R>): Promise<R | false> => {
-    if (busy.current) return false;
-    busy.current = true;
-    try {
-      return await send();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   const reload = async () => {
     const reply = await props.getListAddress({ token, ID: customerId });

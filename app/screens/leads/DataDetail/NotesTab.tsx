@@ -1,25 +1,23 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
 import { imageUrl } from '../../../api/endpoints';
 import { formatDate } from '../../../lib/dates';
 import { formColors, Text } from '../../../ui';
 import { refusal, rowsOf, type NoteRecord } from '../crm';
+import { useOneWrite } from '../shared/useOneWrite';
 import type { DetailTabProps } from './DataDetailView';
 
 export function NotesTab(props: DetailTabProps) {
   const { t, token, lead, detail, showAlert } = props;
   const [listNote, setListNote] = useState<NoteRecord[]>(detail.listNote ?? []);
   const [input, setInput] = useState('');
-  const sending = useRef(false);
+  const { run: once } = useOneWrite();
 
   const addNote = async () => {
     const note = input;
     // A blank note says nothing: it is not sent.
-    if (note.trim() === '' || sending.current) return;
-    sending.current = true;
-    const reply = await props.update_note({ token, CustomerCode: '', note, id: lead.Id }).finally(() => {
-      sending.current = false;
-    });
+    if (note.trim() === '') return;
+    const reply = await once(() => props.update_note({ token, CustomerCode: '', note, id: lead.Id }));
     if (!reply) return;
     if (reply.error) return showAlert(t('pages:notification'), reply.error);
     showAlert(t('pages:success'), reply.success ?? '');

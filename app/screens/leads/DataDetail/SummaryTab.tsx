@@ -8,6 +8,7 @@ import { dial } from '../CRM/CallBackTab';
 import { ForwardSheet, useForwardBox } from '../shared/ForwardSheet';
 import { LeadMark, type LeadMarkName } from '../shared/LeadMarks';
 import { useMemberSearch } from '../shared/useMemberSearch';
+import { useOneWrite } from '../shared/useOneWrite';
 import type { DetailTabProps } from './DataDetailView';
 
 /** Opens a record's web address outside the app; any other scheme stays closed. */
@@ -20,15 +21,15 @@ export function SummaryTab(props: DetailTabProps & { openAddOrder: (lead: LeadRe
   const [username, setUsername] = useState(detail.username ?? '');
   const [, redraw] = useState(0);
   const [showForward, setShowForward] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { run: once, busy } = useOneWrite();
   const refused = (text: string) => showAlert(t('pages:notification'), text);
   const members = useMemberSearch(props.getListUserData, token, refused);
   const box = useForwardBox(detail.listUserSearch ?? [], members.search);
 
+
   const changeTag = async (value: PickerValue) => {
-    if (value === undefined || sameTag(value, lead.Tags) || busy) return;
-    setBusy(true);
-    const reply = await props.updateListDataTag({ token, id: lead.Id, tag: value }).finally(() => setBusy(false));
+    if (value === undefined || sameTag(value, lead.Tags)) return;
+    const reply = await once(() => props.updateListDataTag({ token, id: lead.Id, tag: value }));
     if (!reply) return;
     if (reply.error) return refused(reply.error);
     showAlert(t('pages:success'), reply.success ?? '');
@@ -37,12 +38,10 @@ export function SummaryTab(props: DetailTabProps & { openAddOrder: (lead: LeadRe
   };
 
   const forward = async () => {
-    if (busy) return;
     if (box.text.length === 0) return refused(t('pages:youhavenotenteredusername'));
     const member = box.member();
     if (!member) return refused(t('pages:pickamemberfromthelist'));
-    setBusy(true);
-    const reply = await props.forwardData({ token, Id: lead.Id, username: String(member.label) }).finally(() => setBusy(false));
+    const reply = await once(() => props.forwardData({ token, Id: lead.Id, username: String(member.label) }));
     if (!reply) return;
     if (reply.error) return refused(reply.error);
     showAlert(t('pages:success'), reply.success ?? '');
