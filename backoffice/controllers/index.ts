@@ -3,6 +3,7 @@ import * as Address from './Address';
 import * as Customer from './Customer';
 import * as Chat from './Chat';
 import * as DonhangAddOrder from './DonhangAddOrder';
+import * as CustomerCrm from './CustomerCrm';
 import * as ForgotPassword from './ForgotPassword';
 import * as Listinfo from './Listinfo';
 import * as Login from './Login';
@@ -38,4 +39,5 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   Chat,
   DonhangAddOrder,
   Product,
+  CustomerCrm,
 ];

@@ -408,6 +408,9 @@ const pages = {
   instockonly: ' in stock only ',
   Pleaseadjustthenumberofproductsonyourorder: '. Please adjust the number of products on your order.',
   photoalreadyadded: 'These photos are already in the list: {{names}}',
+  nocustomercode: 'This customer has no customer code yet',
+  pickamemberfromthelist: 'Please choose a member from the list',
+  appointmentsavedlistnotreloaded: 'The appointment was saved, but the list could not be reloaded:',
 } as const satisfies Record<string, string>;
 
 export default pages;

@@ -409,6 +409,9 @@ const pages: Record<keyof typeof enPages, string> = {
   instockonly: ' trong kho chỉ còn ',
   Pleaseadjustthenumberofproductsonyourorder: '. Vui lòng điều chỉnh lại số lượng sản phẩm trên đơn hàng của bạn.',
   photoalreadyadded: 'Ảnh đã có trong danh sách: {{names}}',
+  nocustomercode: 'Khách hàng này chưa có mã khách hàng',
+  pickamemberfromthelist: 'Vui lòng chọn một thành viên trong danh sách',
+  appointmentsavedlistnotreloaded: 'Đã lưu lịch hẹn, nhưng không tải lại được danh sách:',
 };
 
 export default pages;
