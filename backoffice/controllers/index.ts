@@ -13,6 +13,8 @@ import * as register from './register';
 import * as Commission from './Commission';
 import * as YourTeam from './YourTeam';
 import * as Report from './Report';
+import * as Home from './Home';
+import * as HomeLookups from './HomeLookups';
 import type { Routes } from '../http/routes';
 
 export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
@@ -30,4 +32,6 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   YourTeam,
   Report,
   Customer,
+  Home,
+  HomeLookups,
 ];
