@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
@@ -79,11 +79,14 @@ export default function DashboardView(props: DashboardViewProps) {
   const token = useRef('');
   const readyRef = useRef(false);
   const tabRef = useRef(tabIndex);
-  tabRef.current = tabIndex;
   const mounted = useRef(false);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const latest = useRef(props);
-  latest.current = props;
+  // Replies and push openings read the current tab and properties when they come.
+  useLayoutEffect(() => {
+    tabRef.current = tabIndex;
+    latest.current = props;
+  });
 
   const setHeld = useCallback((change: (held: FeedLists) => FeedLists) => {
     feedRef.current = change(feedRef.current);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useTranslation } from 'react-i18next';
@@ -40,7 +40,9 @@ export default function NotificationView(props: NotificationViewProps) {
   const tagsRef = useRef<NotificationTag[]>([]);
   const [ready, setReady] = useState(false);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const keepTags = (next: NotificationTag[]) => {
     tagsRef.current = next;

@@ -1,9 +1,8 @@
-import { screenedCall, type ApiReply, type PagedReply } from '../../../api/screenedCall';
+import { screenedCall, type ApiReply, type PagedReply, type ScreenedProps } from '../../../api/screenedCall';
 import { ApiService } from '../../../api/service';
 import type { Id } from '../../../navigation/types';
 import type { NotiEntry } from '../../../push/notiList';
 import { ChitietDh, getCustomerDetail, getDataDetail, getRequestSupportDetail, getdataInfomationDetail, updateReadStatus } from '../Dashboard/state';
-import type { ScreenedProps } from '../../../api/screenedCall';
 
 export type NotificationTag = { Name: string; TagID: Id; viewTab?: number | null };
 
