@@ -272,20 +272,19 @@ export default function DashboardView(props: DashboardViewProps) {
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void onRefresh()} progressViewOffset={top} />}
       />
       <Animated.View style={[styles.header, { transform: [{ translateY: headerShift }] }]} testID="dashboard-header">
-        <Animated.View style={[styles.bannerArea, { opacity: bannerOpacity }]}>
+        <Animated.View style={[styles.bannerArea, { opacity: bannerOpacity }]} testID="dashboard-banner-area">
           <BannerCarousel banner={feed.banner ?? []} />
         </Animated.View>
         <View style={styles.tabRow}>
           <RadioGroup items={[...tabs]} selectedIndex={tabIndex} onChange={(index) => void switchTab(index as TabIndex)} />
         </View>
-        <View style={styles.titleLine}>
-          {title ? (
-            <>
-              <Icon name={title.icon} size={20} color="#3280c2" />
-              <Text bold color="#3280c2" style={styles.titleText}>{` ${t(title.key).toUpperCase()}`}</Text>
-            </>
-          ) : null}
-        </View>
+        {/* The activity tab's list starts higher, so its empty title line takes no room over the first post. */}
+        {title ? (
+          <View style={styles.titleLine}>
+            <Icon name={title.icon} size={20} color="#3280c2" />
+            <Text bold color="#3280c2" style={styles.titleText}>{` ${t(title.key).toUpperCase()}`}</Text>
+          </View>
+        ) : null}
       </Animated.View>
       <AlertDialog {...dialogProps} closeOnTouchOutside closeOnHardwareBackPress={false} />
     </View>
