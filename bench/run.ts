@@ -3,6 +3,7 @@ import path from 'node:path';
 import { startBackoffice } from '../backoffice/server';
 import { exportWebBuild } from '../scripts/webBuild';
 import { customerBench } from './customers';
+import { homeBench } from './home';
 import { firstPaint } from './paint';
 import { chunkSize, exportSizes, kib } from './size';
 
@@ -50,6 +51,7 @@ async function main() {
   console.log(`bare page         ${barePaint.median.toFixed(0).padStart(6)} ms`);
   console.log(`ratio             ${(appPaint.median / barePaint.median).toFixed(2)}×  (budget: 1.3×)`);
   await customerBench(appDir);
+  await homeBench(appDir, RUNS);
 }
 
 main().catch((err) => {

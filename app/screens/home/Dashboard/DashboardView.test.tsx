@@ -144,6 +144,16 @@ describe('the Dashboard feed', () => {
     expect(alerts()).toEqual([['Notification', 'Bảo trì']]);
   });
 
+  it('the focus that comes while the first load is under way asks nothing more', async () => {
+    let answer!: (reply: HomeFeedReply) => void;
+    const h = renderDashboard({ getListData: jest.fn(() => new Promise<HomeFeedReply>((resolve) => (answer = resolve))) });
+    await waitFor(() => expect(h.getListData).toHaveBeenCalledTimes(1));
+    await act(async () => h.navigation.emit('focus'));
+    await act(async () => answer(feed));
+    await screen.findByText('Tác giả 1');
+    expect(h.getListData).toHaveBeenCalledTimes(1);
+  });
+
   it('a tapped message is marked read, dropped from the stored list and its order opened', async () => {
     await kvStore.setItem(LISTNOTI_KEY, JSON.stringify([{ SNID: '77' }, { SNID: 78 }]));
     pushFake.state.initial = { data: { SNID: 77, Destination: 'order', id: '42' } };

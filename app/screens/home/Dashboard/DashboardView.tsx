@@ -78,6 +78,8 @@ export default function DashboardView(props: DashboardViewProps) {
   const [drafts, setDrafts] = useState<Drafts>({});
   const token = useRef('');
   const readyRef = useRef(false);
+  /** The mount's load is under way: the focus that comes with the mount asks nothing more. */
+  const firstLoad = useRef(true);
   const tabRef = useRef(tabIndex);
   const mounted = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -140,7 +142,7 @@ export default function DashboardView(props: DashboardViewProps) {
     const unsubscribeFocus = navigation.addListener('focus', () => {
       void readStoredToken().then((stored) => {
         token.current = stored;
-        if (!readyRef.current) void onRefresh();
+        if (!readyRef.current && !firstLoad.current) void onRefresh();
       });
     });
     void (async () => {
@@ -149,7 +151,9 @@ export default function DashboardView(props: DashboardViewProps) {
       unsubscribeOpened = push.onNotificationOpenedApp(getNotifications);
       void push.getInitialNotification().then(getNotifications, () => undefined);
       const index = tabRef.current;
-      const reply = await latest.current.getListData({ token: token.current, index });
+      const reply = await latest.current.getListData({ token: token.current, index }).finally(() => {
+        firstLoad.current = false;
+      });
       if (!mounted.current || !reply) return;
       if (reply.error) notify(reply.error);
       else setHeld((held) => takeReply(held, reply, index, false));
