@@ -117,7 +117,11 @@ describe('home: the Dashboard feed, tapped push messages and the notification sc
     assert.equal((await storedList())!.length, 5);
 
     await app.backoffice.script('/api/Donhang/ChitietDh', { kind: 'json', body: { donhang: { ID: 50231, MaDH: 'DH50231', Status: 2 } } });
-    await app.backoffice.push('opened', { data: { SNID: 9101, Destination: 'order', id: '50231' }, notification: { title: 'Đơn hàng', body: 'Đã giao' } });
+    const tapped = { data: { SNID: 9101, Destination: 'order', id: '50231' }, notification: { title: 'Đơn hàng', body: 'Đã giao' } };
+    await app.backoffice.push('background', tapped);
+    await app.page.waitForTimeout(300);
+    assert.equal((await storedList())!.length, 5, 'a message already stored is not stored twice');
+    await app.backoffice.push('opened', tapped);
     await visible('screen-OrderDetail').waitFor();
     const [read] = await app.backoffice.requests(READ);
     assert.equal(read.body.SNID, 9101);
