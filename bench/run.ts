@@ -4,6 +4,7 @@ import { startBackoffice } from '../backoffice/server';
 import { exportWebBuild } from '../scripts/webBuild';
 import { chatRoundTrip } from './chat';
 import { customerBench } from './customers';
+import { homeBench } from './home';
 import { firstPaint } from './paint';
 import { productBench } from './products';
 import { addOrderRequests } from './requests';
@@ -80,6 +81,8 @@ async function main() {
   console.log(frames('products, paged from the stand-in', products.app));
   console.log(frames('plain list in the bare page', products.plain));
   console.log(`ratio (95th percentile)            ${(products.app.p95 / products.plain.p95).toFixed(2)}×  (aim: within 1.2×)`);
+
+  await homeBench(appDir, RUNS);
 }
 
 main().catch((err) => {

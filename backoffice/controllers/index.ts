@@ -18,6 +18,8 @@ import * as Commission from './Commission';
 import * as YourTeam from './YourTeam';
 import * as Report from './Report';
 import * as Support from './Support';
+import * as Home from './Home';
+import * as HomeLookups from './HomeLookups';
 import type { Routes } from '../http/routes';
 
 export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
@@ -40,4 +42,6 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   DonhangAddOrder,
   Product,
   CustomerCrm,
+  Home,
+  HomeLookups,
 ];
