@@ -164,6 +164,9 @@ describe('crm', () => {
 
     // A name found by the search, then picked.
     await visible('forward-username').fill('lethu');
+    // The stand-in's search answers, then its member is picked.
+    assert.equal((await sent('/api/Customer/getListUser', 2)).at(-1)!.body.username, 'lethu');
+    await app.page.waitForTimeout(300);
     const member = visible('forward-user-1688');
     await member.waitFor();
     const name = 'lethuha';
@@ -174,8 +177,8 @@ describe('crm', () => {
     await confirmAlert('Success', new RegExp(name));
     assert.equal((await app.backoffice.requests('/api/Customer/getListUser')).at(-1)!.body.username, 'lethu');
     await visible(`lead-${lead.Id}`).waitFor({ state: 'detached' });
-    const sent = (await app.backoffice.requests('/api/Customer/forwardDataAsync'))[0].body;
-    assert.deepEqual([sent.Id, sent.username], [lead.Id, name]);
+    const forwarded = (await app.backoffice.requests('/api/Customer/forwardDataAsync'))[0].body;
+    assert.deepEqual([forwarded.Id, forwarded.username], [lead.Id, name]);
     assert.ok(!(await firstPage()).some((l) => l.Id === lead.Id));
   });
 

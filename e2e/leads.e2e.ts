@@ -51,8 +51,10 @@ describe('lead detail', () => {
     await visible('forward-submit').click();
     await confirmAlert('Notification', 'You have not entered username');
     await visible('forward-username').fill('tranvan');
-    await visible('forward-user-1201').click();
+    // The stand-in's search answers, then its member is picked.
     assert.equal((await sent('/api/Customer/getListUser')).at(-1)!.body.username, 'tranvan');
+    await app.page.waitForTimeout(300);
+    await visible('forward-user-1201').click();
     await settle('lead-forward');
     await visible('forward-submit').click();
     await confirmAlert('Success', /tranvanhung/);
