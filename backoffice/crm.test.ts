@@ -87,7 +87,8 @@ test('call-backs to make, and the lead detail with its customer, orders and edit
   assert.ok(withCustomer);
   const detail = await bo.call<Record<string, unknown[] | number | string>>('/api/Customer/DataDetail', { token, Id: withCustomer.Id }, token);
   assert.ok((detail.customer_id as number) > 0);
-  assert.ok((detail.donhang as unknown[]).length > 0 && (detail.listAddress as unknown[]).length === 1);
+  assert.ok((detail.donhang as unknown[]).length > 0 && (detail.listAddress as unknown[]).length >= 1);
+  assert.deepEqual(detail.listAddress, await bo.call('/api/Customer/getListAddress', { token, ID: detail.customer_id }, token), 'the customer’s own address book');
   assert.ok((detail.province as unknown[]).length > 0 && (detail.listCatName as unknown[]).length > 0);
   assert.deepEqual(await bo.call('/api/Customer/getCustomerByPSID', { token, PSID: '' }, token), { customer: null });
 

@@ -7,7 +7,7 @@ const CALLBACKS = '/api/Customer/listCallback';
 
 describe('crm', () => {
   const app = useApp();
-  const { visible, confirmAlert, api, sent, firstPage, openCrm } = leadsDriver(app);
+  const { visible, confirmAlert, api, sent, firstPage, openCrm, orderFormHolds, customerOf } = leadsDriver(app);
 
   async function sheetShot(name: string) {
     await app.page.waitForTimeout(400);
@@ -82,20 +82,26 @@ describe('crm', () => {
 
   it('adds a note from the notes sheet', async () => {
     await openCrm();
-    const lead = (await firstPage())[1];
-    await app.backoffice.script('/api/Customer/getListNote', { kind: 'json', body: [{ note_id: 1, note: 'Đã gọi lần 1', date_added: '2026-12-01T09:00:00' }] });
+    // A lead that has notes already, so the sheet shows them before the new one.
+    let lead: Lead | undefined;
+    let notes: { note: string }[] = [];
+    for (const row of await firstPage()) {
+      notes = await api<{ note: string }[]>('/api/Customer/getListNote', { CustomerCode: '', PSID: row.PSID });
+      if (notes.length > 0) {
+        lead = row;
+        break;
+      }
+    }
+    assert.ok(lead, 'the first page holds a lead with notes');
+    await app.backoffice.clearRequests();
     await visible(`lead-notes-${lead.Id}`).click();
-    await visible('notes-sheet').getByText('Đã gọi lần 1').waitFor();
+    await visible('notes-sheet').getByText(notes[0].note).first().waitFor();
     const listAsked = await app.backoffice.requests('/api/Customer/getListNote');
     assert.equal(listAsked[0].body.PSID, lead.PSID);
     assert.equal(listAsked[0].body.CustomerCode, '');
-    await app.backoffice.script('/api/Customer/update_note', {
-      kind: 'json',
-      body: { success: 'Thêm ghi chú thành công', listnote: [{ note_id: 2, note: 'Khách hẹn chiều mai', date_added: '2026-12-28T10:00:00' }] },
-    });
     await visible('note-input').fill('Khách hẹn chiều mai');
     await visible('note-input').press('Enter');
-    await confirmAlert('Success', 'Thêm ghi chú thành công');
+    await confirmAlert('Success', /ghi chú thành công|note has been added/);
     await visible('notes-sheet').getByText('Khách hẹn chiều mai').waitFor();
     assert.equal(await visible('note-input').inputValue(), '');
     await sheetShot('crm-notes');
@@ -104,6 +110,9 @@ describe('crm', () => {
     assert.equal(sent[0].body.note, 'Khách hẹn chiều mai');
     await visible('notes-sheet-close').click();
     await visible(`lead-note-${lead.Id}`).getByText('Khách hẹn chiều mai').waitFor();
+    // A later read of the lead's notes ends with it.
+    const after = await api<{ note: string }[]>('/api/Customer/getListNote', { CustomerCode: '', PSID: lead.PSID });
+    assert.deepEqual(after.map((n) => n.note), [...notes.map((n) => n.note), 'Khách hẹn chiều mai']);
   });
 
   it('adds an appointment after its checks, and it shows in the call-back list', async () => {
@@ -144,7 +153,6 @@ describe('crm', () => {
     await visible('forward-submit').click();
     await confirmAlert('Notification', "You haven't entered a username yet");
     // A name that is no member's is not sent.
-    await app.backoffice.script('/api/Customer/getListUser', { kind: 'json', body: { listUser: [] } });
     await visible('forward-username').fill('khongco');
     await app.page.waitForTimeout(700);
     await visible('forward-submit').click();
@@ -155,8 +163,10 @@ describe('crm', () => {
     assert.equal(searched[0].body.username, 'khongco');
 
     // A name found by the search, then picked.
-    await app.backoffice.script('/api/Customer/getListUser', { kind: 'json', body: { listUser: [{ label: 'lethuha', value: 1688 }] } });
-    await visible('forward-username').fill('le');
+    await visible('forward-username').fill('lethu');
+    // The stand-in's search answers, then its member is picked.
+    assert.equal((await sent('/api/Customer/getListUser', 2)).at(-1)!.body.username, 'lethu');
+    await app.page.waitForTimeout(300);
     const member = visible('forward-user-1688');
     await member.waitFor();
     const name = 'lethuha';
@@ -165,10 +175,10 @@ describe('crm', () => {
     await sheetShot('crm-forward');
     await visible('forward-submit').click();
     await confirmAlert('Success', new RegExp(name));
-    assert.equal((await app.backoffice.requests('/api/Customer/getListUser')).at(-1)!.body.username, 'le');
+    assert.equal((await app.backoffice.requests('/api/Customer/getListUser')).at(-1)!.body.username, 'lethu');
     await visible(`lead-${lead.Id}`).waitFor({ state: 'detached' });
-    const sent = (await app.backoffice.requests('/api/Customer/forwardDataAsync'))[0].body;
-    assert.deepEqual([sent.Id, sent.username], [lead.Id, name]);
+    const forwarded = (await app.backoffice.requests('/api/Customer/forwardDataAsync'))[0].body;
+    assert.deepEqual([forwarded.Id, forwarded.username], [lead.Id, name]);
     assert.ok(!(await firstPage()).some((l) => l.Id === lead.Id));
   });
 
@@ -192,13 +202,15 @@ describe('crm', () => {
     await visible(`callback-${row.ID}`).waitFor();
     await app.page.waitForTimeout(600);
     await app.shot('crm-callbacks');
-    await app.backoffice.script('/api/Customer/update_callback_status', { kind: 'json', body: { success: 'Cập nhật trạng thái thành công' } });
     await visible(`callback-status-${row.ID}`).click();
     await visible(`callback-status-${row.ID}-list`).getByText('Called', { exact: true }).click();
-    await confirmAlert('Success', 'Cập nhật trạng thái thành công');
+    await confirmAlert('Success', /trạng thái thành công|status has been updated/);
     await visible(`callback-status-${row.ID}`).getByText('Called').waitFor();
     const sent = (await app.backoffice.requests('/api/Customer/update_callback_status'))[0].body;
     assert.deepEqual([sent.ID, sent.status], [row.ID, 1]);
+    // A later read has it among the calls made, no longer among those to make.
+    const open = await api<{ listCallBack: { ID: number }[] }>(CALLBACKS, { page: 1, month: '', status: 0 });
+    assert.ok(!open.listCallBack.some((c) => c.ID === row.ID));
   });
 
   it('turns a lead into an order: an existing customer, a new one, and a failed lookup', async () => {
@@ -220,10 +232,14 @@ describe('crm', () => {
     await confirmAlert('Notification', 'Máy chủ bận');
     assert.deepEqual(await app.backoffice.requests('/api/Customer/addCustomer'), []);
 
-    // No customer yet: one is made from the lead, then the order form opens.
-    await app.backoffice.script('/api/Customer/addCustomer', { kind: 'json', body: { CustomerCode: 'KH099001' } });
+    // No customer yet: one is made from the lead, then the order form opens with it.
     await visible(`lead-order-${without.Id}`).click();
-    await visible('screen-AddOrder').waitFor();
+    await visible('add-order').waitFor();
+    const customer = await customerOf(without);
+    assert.ok(customer, 'the lead is a customer now');
+    assert.deepEqual([customer.CustomerName, customer.Tel], [without.FullName, without.PhoneNo]);
+    await orderFormHolds(customer.CustomerCode);
+    await app.shot('crm-lead-order');
     const made = (await app.backoffice.requests('/api/Customer/addCustomer'))[0].body;
     assert.deepEqual(
       { ...made, token: undefined },
@@ -245,7 +261,14 @@ describe('crm', () => {
     // A lead that is a customer already opens the order form without making one.
     await app.backoffice.clearRequests();
     await visible(`lead-order-${withCustomer.Id}`).click();
-    await visible('screen-AddOrder').waitFor();
+    await orderFormHolds((await customerOf(withCustomer))!.CustomerCode);
+    assert.deepEqual(await app.backoffice.requests('/api/Customer/addCustomer'), []);
+
+    // The lead made a customer on the way is one now too: a second order makes no second customer.
+    await app.page.goBack();
+    await visible('crm-lead-tab').waitFor();
+    await visible(`lead-order-${without.Id}`).click();
+    await orderFormHolds(customer.CustomerCode);
     assert.deepEqual(await app.backoffice.requests('/api/Customer/addCustomer'), []);
   });
 

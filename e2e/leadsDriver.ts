@@ -58,5 +58,19 @@ export function leadsDriver(app: Harness) {
     await visible('crm-lead-tab').waitFor();
   }
 
-  return { visible, dialog, confirmAlert, api, sent, firstPage, openCrm };
+  /** The order form holds the customer of this code, as its customer tab shows it. */
+  async function orderFormHolds(code: string) {
+    await visible('add-order').waitFor();
+    await app.page.waitForFunction(
+      (c) => [...document.querySelectorAll<HTMLInputElement>('[data-testid="customer-name"]')].some((input) => input.value.endsWith(` - ${c}`)),
+      code,
+    );
+    await app.page.getByTestId('customer-loading').waitFor({ state: 'detached' });
+  }
+
+  /** The customer made from a lead, as a later read finds it. */
+  const customerOf = (lead: Lead) =>
+    api<{ customer: { CustomerCode: string; CustomerName: string; Tel: string } | null }>('/api/Customer/getCustomerByPSID', { PSID: lead.PSID }).then((r) => r.customer);
+
+  return { visible, dialog, confirmAlert, api, sent, firstPage, openCrm, orderFormHolds, customerOf };
 }

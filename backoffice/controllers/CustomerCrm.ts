@@ -1,12 +1,13 @@
 // The CRM side of the Customer controller: the lead list, call-backs, tags, appointments,
-// forwarding and the lead detail. Notes, appointments by PSID, their status, new customers and the
-// member search are answered with the customer screens' endpoints.
+// forwarding and the lead detail. Notes, appointments by PSID, their status, new customers, the
+// address book and the member search are answered by the Customer module for customers and leads.
 import { json } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { customers } from '../seeds/customers';
-import { ascii, LEAD_PAGE_SIZE, leadById, leadCallbacks, leadNotes, leads, type SeedLead } from '../seeds/leads';
+import { ascii, forwardTargets, LEAD_PAGE_SIZE, leadCallbacks, leadNotes, leads, memberLead } from '../seeds/leads';
 import { places } from './Address';
+import { addressBook } from './Customer';
 import { say } from '../types';
 
 const idOrEmpty: Rule = { expected: 'a number, its decimal text or ""', test: (v) => v === '' || is.id.test(v) };
@@ -22,18 +23,11 @@ const pageOf = <T>(rows: readonly T[], page: number) => {
   return { rows: rows.slice((at - 1) * LEAD_PAGE_SIZE, at * LEAD_PAGE_SIZE), page: at + 1, total_page: total };
 };
 
-/** A lead the member may work: one of its own. */
-function ownLead(context: MemberContext, id: unknown): SeedLead | undefined {
-  const lead = leadById(context.state, id);
-  return lead && lead.IdUser === context.member.userid ? lead : undefined;
-}
+const ownLead = (context: MemberContext, id: unknown) => memberLead(context.state, context.member, id);
 
 const noLead = (context: MemberContext) => json({ error: say(context.lang, 'Không tìm thấy data.', 'The lead was not found.') });
 
-const members = (context: MemberContext) =>
-  leads(context.state)
-    .team.filter((m) => m.userid !== context.member.userid)
-    .map((m) => ({ label: m.Username, value: m.userid }));
+const members = (context: MemberContext) => forwardTargets(context.state, context.member).map((m) => ({ label: m.Username, value: m.userid }));
 
 export function mount(routes: Routes): void {
   routes.signedIn(
@@ -123,23 +117,7 @@ export function mount(routes: Routes): void {
     if (!lead) return noLead(context);
     const area = leads(state);
     const customer = lead.PSID === '' ? undefined : customers(state).find((c) => c.PSID === lead.PSID);
-    const listAddress = customer
-      ? [
-          {
-            address_id: customer.ID,
-            address_name: customer.Address,
-            hamlet: customer.hamlet || null,
-            hamlet_id: customer.hamlet_id,
-            wards: customer.Phuong,
-            wards_id: customer.wards_id,
-            district_name: customer.Huyen,
-            district_id: customer.district_id,
-            province_name: customer.Tinh,
-            province_id: customer.province_id,
-            address_default: 1,
-          },
-        ]
-      : [];
+    const listAddress = customer ? addressBook(state, customer.ID) : [];
     return json({
       donhang: area.orders.get(lead.PSID) ?? [],
       listTags: area.tags,

@@ -266,17 +266,34 @@ export const leads = (state: BackofficeState): Leads =>
 export const leadById = (state: BackofficeState, id: unknown): SeedLead | undefined =>
   leads(state).leads.find((lead) => String(lead.Id) === String(id));
 
+/** A lead the member may work: one of its own, by its id. */
+export function memberLead(state: BackofficeState, member: Member, id: unknown): SeedLead | undefined {
+  const lead = leadById(state, id);
+  return lead && lead.IdUser === member.userid ? lead : undefined;
+}
+
+/** A lead the member may work, by its PSID; none for "". */
+export function memberLeadByPsid(state: BackofficeState, member: Member, psid: unknown): SeedLead | undefined {
+  if (typeof psid !== 'string' || psid.trim() === '') return undefined;
+  return leads(state).leads.find((lead) => lead.PSID === psid && lead.IdUser === member.userid);
+}
+
+/** The members a lead can be handed to: everyone of the team but the member itself. */
+export function forwardTargets(state: BackofficeState, member: Member): TeamMember[] {
+  return leads(state).team.filter((m) => m.userid !== member.userid);
+}
+
 // The lead side of the shared customer-and-lead endpoints (notes, appointments by PSID, their
 // status): the customer module answers those requests and reads and writes leads through these.
 
-/** A lead's notes, oldest first; empty for a PSID no lead has. */
-export const leadNotes = (state: BackofficeState, psid: string): LeadNote[] =>
-  psid === '' ? [] : leads(state).notes.filter((note) => note.PSID === psid);
+const noteRow = ({ PSID: _psid, ...row }: LeadNote) => row;
 
-/** Adds a note to the lead with id `id`; the note, or undefined when no lead has that id. */
-export function addLeadNote(state: BackofficeState, member: Member, id: unknown, text: string): LeadNote | undefined {
-  const lead = leadById(state, id);
-  if (!lead) return undefined;
+/** A lead's notes, oldest first; empty for a PSID no lead has. */
+export const leadNotes = (state: BackofficeState, psid: string) =>
+  psid === '' ? [] : leads(state).notes.filter((note) => note.PSID === psid).map(noteRow);
+
+/** Adds a note to the lead; the note as the note list shows it. */
+export function addLeadNote(state: BackofficeState, member: Member, lead: SeedLead, text: string) {
   const area = leads(state);
   const note = {
     note_id: area.next.note++,
@@ -288,20 +305,23 @@ export function addLeadNote(state: BackofficeState, member: Member, id: unknown,
   };
   area.notes.push(note);
   lead.Note = text;
-  return note;
+  return noteRow(note);
 }
 
 /** A lead's appointments in a month ("YYYY-MM", "" any) with a status (-1 any). */
-export function leadCallbacks(state: BackofficeState, psid: string, month: string, status: number): LeadCallback[] {
-  return leads(state).callbacks.filter(
-    (c) => c.PSID === psid && (month === '' || c.CreateDate.startsWith(month)) && (status === -1 || c.status === status),
-  );
+export function leadCallbacks(state: BackofficeState, psid: string, month: string, status: number) {
+  return leads(state)
+    .callbacks.filter((c) => c.PSID === psid && (month === '' || c.CreateDate.startsWith(month)) && (status === -1 || c.status === status))
+    .map(({ owner: _owner, ...row }) => row);
 }
 
-/** Sets an appointment's status; false when no lead appointment has that id. */
-export function setLeadCallbackStatus(state: BackofficeState, id: unknown, status: number): boolean {
+/**
+ * Sets the status of a lead appointment the member works, or of one on a lead that is the
+ * member's now (a forwarded lead keeps its appointments); false when there is no such one.
+ */
+export function setLeadCallbackStatus(state: BackofficeState, member: Member, id: unknown, status: number): boolean {
   const callback = leads(state).callbacks.find((c) => String(c.ID) === String(id));
-  if (!callback) return false;
+  if (!callback || (callback.owner !== member.userid && !memberLeadByPsid(state, member, callback.PSID))) return false;
   callback.status = status;
   return true;
 }

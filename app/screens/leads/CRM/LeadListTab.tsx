@@ -63,7 +63,7 @@ export function LeadListTab(props: LeadListTabProps) {
 
   const refused = (text: string) => showAlert(t('pages:notification'), text);
   const members = useMemberSearch(props.getListUserData, token, refused);
-  const forwardBox = useForwardBox(props.members, members.search);
+  const forwardBox = useForwardBox(props.members, members.search, members.cancel);
 
   const redraw = () => list.updateRows((rows) => rows.slice());
 

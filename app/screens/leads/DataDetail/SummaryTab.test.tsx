@@ -87,4 +87,22 @@ describe('lead summary', () => {
       jest.useRealTimers();
     }
   });
+
+  it('a member picked from the load’s list while a search waits: the search is dropped and the list stays closed', async () => {
+    jest.useFakeTimers();
+    try {
+      const c = renderSummary(record());
+      fireEvent.press(screen.getByTestId('lead-forward'));
+      fireEvent(screen.getByTestId('forward-username'), 'focus');
+      fireEvent.changeText(screen.getByTestId('forward-username'), 'le');
+      fireEvent.press(screen.getByTestId('forward-user-1688'));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(c.getListUserData).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('forward-user-1688')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('forward-submit')));
+      expect(c.forwardData).toHaveBeenCalledWith({ token: 'tk', Id: 30001, username: 'lethuha' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -24,7 +24,7 @@ export function SummaryTab(props: DetailTabProps & { openAddOrder: (lead: LeadRe
   const { run: once, busy } = useOneWrite();
   const refused = (text: string) => showAlert(t('pages:notification'), text);
   const members = useMemberSearch(props.getListUserData, token, refused);
-  const box = useForwardBox(detail.listUserSearch ?? [], members.search);
+  const box = useForwardBox(detail.listUserSearch ?? [], members.search, members.cancel);
 
 
   const changeTag = async (value: PickerValue) => {

@@ -21,9 +21,14 @@ export type ForwardBox = {
 
 /**
  * The forward box's text and suggestions. Focusing it shows the members of the screen's load; a
- * typed text is searched once it rests; a forward goes only to a member that was offered.
+ * typed text is searched once it rests; a forward goes only to a member that was offered. A pick
+ * drops the search still waiting, whose answer would open the list again over the picked name.
  */
-export function useForwardBox(members: PickerItem[], search: (text: string, onList: (list: PickerItem[]) => void) => void): ForwardBox {
+export function useForwardBox(
+  members: PickerItem[],
+  search: (text: string, onList: (list: PickerItem[]) => void) => void,
+  cancelSearch: () => void,
+): ForwardBox {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PickerItem[]>(members);
   const [showList, setShowList] = useState(false);
@@ -47,6 +52,7 @@ export function useForwardBox(members: PickerItem[], search: (text: string, onLi
     },
     onFocus: () => setShowList(true),
     onPick: (item) => {
+      cancelSearch();
       setText(String(item.label));
       setShowList(false);
     },
