@@ -177,11 +177,12 @@ describe('support', () => {
     await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
     await openRoute(app.page, 'screen-Dashboard', 'RequestSupport');
     await byTestId('support-row').first().waitFor();
-    const shown = await byTestId('support-row').count();
+    const first = await byTestId('support-row').first().textContent();
     await app.backoffice.script('/api/Support/getListRequestSupport', { kind: 'error', text: 'Hệ thống đang bận, vui lòng thử lại.' });
     await byTestId('support-filter').click();
     await byTestId('alert-dialog').getByText('Hệ thống đang bận, vui lòng thử lại.').waitFor();
-    assert.equal(await byTestId('support-row').count(), shown);
+    // the rows shown stay, from the first one on (the list draws them a few at a time)
+    assert.equal(await byTestId('support-row').first().textContent(), first);
     await app.page.waitForTimeout(400);
     await app.shot('support-list-error');
     await byTestId('alert-dialog').getByRole('button', { name: 'Agree' }).click();
