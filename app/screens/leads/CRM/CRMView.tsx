@@ -12,6 +12,7 @@ import type { LeadsRouteProps } from '../shared/types';
 import { useLeadOrder } from '../shared/useLeadOrder';
 import { CallBackTab } from './CallBackTab';
 import { LeadListTab } from './LeadListTab';
+import { useMounted } from '../../useMounted';
 
 export type CRMViewProps = LeadsRouteProps & Bound<CrmStateFunctions>;
 
@@ -24,13 +25,7 @@ export default function CRMView(props: CRMViewProps) {
   const [members, setMembers] = useState<PickerItem[]>([]);
   const tokenRef = useRef('');
   const firstOutcome = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const list = usePagedList<LeadRecord, LeadQuery, ListDataReply>({
     initialQuery: firstLeadQuery,

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
@@ -13,6 +13,7 @@ import { ContactTab } from './ContactTab';
 import { ChatHistoryTab, PurchaseHistoryTab } from './HistoryTabs';
 import { NotesTab } from './NotesTab';
 import { SummaryTab } from './SummaryTab';
+import { useMounted } from '../../useMounted';
 
 export type DataDetailViewProps = LeadsRouteProps & Bound<CrmStateFunctions> & { lead: LeadRecord };
 
@@ -30,13 +31,7 @@ export default function DataDetailView(props: DataDetailViewProps) {
   const { lead } = props;
   const [token, setToken] = useState('');
   const [detail, setDetail] = useState<LeadDetailReply | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useFirstLoad(props.navigation, async () => {
     const stored = (await readToken().catch(() => null)) ?? '';
