@@ -1,13 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { startBackoffice } from '../backoffice/server';
 import { exportWebBuild } from '../scripts/webBuild';
 import { customerBench } from './customers';
-import { firstPaint } from './paint';
+import { startTimes } from './paint';
 import { chunkSize, exportSizes, kib } from './size';
 
 const out = path.join(__dirname, 'out');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 
 function exportBare(dir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
@@ -15,15 +14,6 @@ function exportBare(dir: string) {
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-}
-
-async function paintOf(distDir: string, selector: string) {
-  const server = await startBackoffice({ port: 0, distDir, quiet: true });
-  try {
-    return await firstPaint(server.url, selector, RUNS);
-  } finally {
-    await server.close();
-  }
 }
 
 async function main() {
@@ -43,13 +33,16 @@ async function main() {
   console.log(row('bare react-native-web page', bare.all));
   console.log(`app start-up / bare (gzip): ${(app.startup.gzip / bare.all.gzip).toFixed(2)}×  (budget: 350 KiB gzip at start-up)`);
 
-  const appPaint = await paintOf(appDir, '[data-testid="login-screen"]');
-  const barePaint = await paintOf(bareDir, 'text=Bare page');
-  console.log(`\nFirst paint, median of ${RUNS} cold loads in headless Chromium`);
-  console.log(`login screen      ${appPaint.median.toFixed(0).padStart(6)} ms`);
-  console.log(`bare page         ${barePaint.median.toFixed(0).padStart(6)} ms`);
-  console.log(`ratio             ${(appPaint.median / barePaint.median).toFixed(2)}×  (budget: 1.3×)`);
-  await customerBench(appDir);
+  const t = await startTimes(appDir, bareDir, RUNS);
+  const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+  const ratio = (n: number) => `${(n / t.bare.fcp).toFixed(2)}×`;
+  console.log(`\nStart-up, medians of ${RUNS} interleaved cold loads in headless Chromium (times read inside the page)`);
+  console.log(`bare page, first contentful paint        ${ms(t.bare.fcp)}`);
+  console.log(`bare page, first frame with its text     ${ms(t.bare.card)}`);
+  console.log(`login, first contentful paint            ${ms(t.app.fcp)}  ${ratio(t.app.fcp)} of the bare paint (aim: at most 0.5×)`);
+  console.log(`login, first frame with the card sized   ${ms(t.app.card)}  ${ratio(t.app.card)}`);
+  console.log(`login, a tap answered (hydrated)         ${ms(t.app.tap)}  ${ratio(t.app.tap)} (aim: within 2×)`);
+  if (process.env.BENCH_SKIP_LISTS !== "1") await customerBench(appDir);
 }
 
 main().catch((err) => {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const sources = ['app', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+const sources = ['app', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'scripts/prerender.ts', 'scripts/startPage.ts'];
 
 function newestMtime(p: string): number {
   const stat = fs.statSync(p);
@@ -26,4 +26,6 @@ export function exportWebBuild(outDir = path.join(root, 'dist'), env: Record<str
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
+  // The signed-out page is drawn into index.html, so the browser paints it before the script runs.
+  execFileSync('npx', ['tsx', path.join(root, 'scripts', 'prerender.ts'), outDir], { cwd: root, stdio: 'inherit' });
 }
