@@ -113,6 +113,58 @@ describe('start-up', () => {
     }
   });
 
+  /** The share of pixels that differ between two screenshots of the same size, decoded by the browser. */
+  async function pixelDifference(a: Buffer, b: Buffer): Promise<number> {
+    const page = await app.context.newPage();
+    try {
+      return await page.evaluate(
+        `(async () => {
+          const decode = async (b64) => {
+            const img = new Image();
+            img.src = 'data:image/png;base64,' + b64;
+            await img.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = img.width;
+            canvas.height = img.height;
+            const ctx = canvas.getContext('2d');
+            ctx.drawImage(img, 0, 0);
+            return ctx.getImageData(0, 0, img.width, img.height).data;
+          };
+          const [x, y] = await Promise.all([decode(${JSON.stringify(a.toString('base64'))}), decode(${JSON.stringify(b.toString('base64'))})]);
+          let differ = 0;
+          for (let i = 0; i < x.length; i += 4) {
+            if (Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 24) differ++;
+          }
+          return differ / (x.length / 4);
+        })()`,
+      );
+    } finally {
+      await page.close();
+    }
+  }
+
+  it('draws the prerendered page as the hydrated app draws it', async () => {
+    const settled = () =>
+      app.page.waitForFunction(`[...document.querySelectorAll('#root img')].length > 0 && [...document.querySelectorAll('#root img')].every((i) => i.complete) && document.fonts.status === 'loaded'`);
+    for (const language of ['en', 'vi'] as const) {
+      await app.open({ language });
+      await blockAppScript();
+      await app.page.reload();
+      await app.page.getByTestId('login-screen').waitFor();
+      await app.page.waitForFunction(() => document.fonts.status === 'loaded');
+      const prerendered = await app.page.screenshot({ path: `${artifacts}/startup-match-prerendered-${language}.png` });
+
+      await app.page.unroute(/\/_expo\/static\/js\/web\/index-.*\.js$/);
+      await app.page.reload();
+      await app.page.waitForFunction(() => !document.getElementById('root')!.inert);
+      await settled();
+      await app.page.waitForTimeout(700);
+      const hydrated = await app.page.screenshot({ path: `${artifacts}/startup-match-hydrated-${language}.png` });
+      const share = await pixelDifference(prerendered, hydrated);
+      assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the ${language} page differs once hydrated`);
+    }
+  });
+
   it('never shows the login page on a signed-in reload', async () => {
     // every frame from the first byte: is the login card what the middle of the window shows?
     const watch = `window.__loginFrames = 0; (function frame() {

@@ -36,7 +36,8 @@ var lang="en",stored=null;
 try{stored=localStorage.getItem("user-language")}catch(e){}
 if(stored){lang=stored==="vi"?"vi":"en"}else{var ls=navigator.languages||[navigator.language];for(var i=0;i<ls.length;i++){var b=String(ls[i]||"").toLowerCase().split(/[-_]/)[0];if(b==="en"||b==="vi"){lang=b;break}}}
 var start=s!==null?"session":location.pathname!=="/"?"plain":lang;
-d.setAttribute("data-start",start);if(start!=="en")d.setAttribute("data-start-hold","");
+d.setAttribute("data-start",start);
+d.style.setProperty("--start-angle",(90+Math.atan2(innerHeight,innerWidth)*180/Math.PI)+"deg");if(start!=="en")d.setAttribute("data-start-hold","");
 }catch(e){}})()</script>`;
 
 /**
