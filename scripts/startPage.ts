@@ -1,3 +1,5 @@
+import { LANGUAGE_KEY, TOKEN_KEY } from '../app/session/keys';
+
 export type Prerendered = { html: string; css: string; cssId: string };
 
 // The faces the login page draws with; the light one is left to load when used.
@@ -31,9 +33,9 @@ export function pageHead(faces: Record<string, string>, css: { id: string; text:
  */
 const holdScript = `<script>(function(){try{
 var d=document.documentElement,s=null;
-try{s=sessionStorage.getItem("@loggedInUserID:token")}catch(e){}
+try{s=sessionStorage.getItem(${JSON.stringify(TOKEN_KEY)})}catch(e){}
 var lang="en",stored=null;
-try{stored=localStorage.getItem("user-language")}catch(e){}
+try{stored=localStorage.getItem(${JSON.stringify(LANGUAGE_KEY)})}catch(e){}
 if(stored){lang=stored==="vi"?"vi":"en"}else{var ls=navigator.languages||[navigator.language];for(var i=0;i<ls.length;i++){var b=String(ls[i]||"").toLowerCase().split(/[-_]/)[0];if(b==="en"||b==="vi"){lang=b;break}}}
 var start=s!==null?"session":location.pathname!=="/"?"plain":lang;
 d.setAttribute("data-start",start);

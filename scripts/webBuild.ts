@@ -28,5 +28,10 @@ export function exportWebBuild(outDir = path.join(root, 'dist'), env: Record<str
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env },
   });
   // The signed-out page is drawn into index.html, so the browser paints it before the script runs.
-  execFileSync('npx', ['tsx', path.join(root, 'scripts', 'prerender.ts'), outDir], { cwd: root, stdio: 'inherit' });
+  // It needs Chromium; without it the page still works, drawn by its script alone.
+  try {
+    execFileSync('npx', ['tsx', path.join(root, 'scripts', 'prerender.ts'), outDir], { cwd: root, stdio: 'inherit' });
+  } catch {
+    console.warn('The login page was not prerendered: the web build draws it when its script has run.');
+  }
 }
