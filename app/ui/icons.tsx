@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 // Icons are drawn as SVG paths (24 x 24 grid, stroked) because icon fonts do not render on the web
 // build without loading their font asset.
