@@ -1,6 +1,6 @@
-import { registerRootComponent } from 'expo';
 import App from './app/App';
 import { installBackgroundHandler } from './app/push/filing';
+import { startApp } from './app/startup/start';
 
 installBackgroundHandler();
-registerRootComponent(App);
+startApp(App);

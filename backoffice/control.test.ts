@@ -52,14 +52,14 @@ describe('scripted replies', () => {
   });
 
   test('times repeats a reply, scripts queue in order, and unimplemented paths can be scripted', async () => {
-    await script('/api/Home/Index', { kind: 'error', text: 'a' }, 2);
-    await script('/api/Home/Index', { kind: 'logout' });
-    assert.deepEqual(await bo.call('/api/Home/Index', {}), { error: 'a' });
-    assert.deepEqual(await bo.call('/api/Home/Index', {}), { error: 'a' });
-    assert.deepEqual(await bo.call('/api/Home/Index', {}), { logout: 1 });
-    const after = await bo.post('/api/Home/Index', {});
+    await script('/api/Affiliate/createCode', { kind: 'error', text: 'a' }, 2);
+    await script('/api/Affiliate/createCode', { kind: 'logout' });
+    assert.deepEqual(await bo.call('/api/Affiliate/createCode', {}), { error: 'a' });
+    assert.deepEqual(await bo.call('/api/Affiliate/createCode', {}), { error: 'a' });
+    assert.deepEqual(await bo.call('/api/Affiliate/createCode', {}), { logout: 1 });
+    const after = await bo.post('/api/Affiliate/createCode', {});
     assert.equal(after.status, 501);
-    assert.deepEqual(await after.json(), { message: 'Not implemented: /api/Home/Index' });
+    assert.deepEqual(await after.json(), { message: 'Not implemented: /api/Affiliate/createCode' });
   });
 
   test('a script for a path outside the endpoint table or of an unknown kind is refused', async () => {
@@ -118,7 +118,7 @@ describe('routing', () => {
 
   test('the one GET endpoint, wrong methods and unknown server paths', async () => {
     const get = await fetch(`${bo.url}/api/Product/getCategory?cateid=12&token=abc`);
-    assert.equal(get.status, 501);
+    assert.deepEqual(await get.json(), { logout: 1 });
     const [logged] = await bo.control<{ query: unknown }[]>('requests?path=/api/Product/getCategory');
     assert.deepEqual(logged.query, { cateid: '12', token: 'abc' });
     assert.equal((await fetch(`${bo.url}/api/Profile/Index`)).status, 405);

@@ -3,7 +3,8 @@
 // first page times, by its own clock, how long the echo took to show.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
-import { openRoute, signIn } from '../e2e/navigate';
+import { signIn } from '../e2e/navigate';
+import { openRoute } from '../e2e/openRoute';
 
 const DEMO = { username: 'demo', password: 'korvel-demo', email: 'minhanh.nguyen@korvel.vn' };
 const PARTNER = { username: 'lethuha', password: 'korvel-ctv', email: 'thuha.le@gmail.com' };
@@ -55,8 +56,8 @@ export async function chatRoundTrip(url: string, transport: Transport, count = 5
     const partner = await memberPage(browser, url, transport, PARTNER);
     const member = await memberPage(browser, url, transport, DEMO);
     // Each opens the other's conversation straight away: the bench needs no online list.
-    await openRoute(partner, 'ChatDetail', { chatDetail: { id: 1523, name: DEMO.email, Avatar: '/Images/avatar-1523.png' } });
-    await openRoute(member, 'ChatDetail', { chatDetail: { id: 1688, name: PARTNER.email, Avatar: '/Images/avatar-1688.png' } });
+    await openRoute(partner, 'screen-Dashboard', 'ChatDetail', { chatDetail: { id: 1523, name: DEMO.email, Avatar: '/Images/avatar-1523.png' } });
+    await openRoute(member, 'screen-Dashboard', 'ChatDetail', { chatDetail: { id: 1688, name: PARTNER.email, Avatar: '/Images/avatar-1688.png' } });
     await partner.getByTestId('chat-input').waitFor();
     await member.getByTestId('chat-input').waitFor();
     await partner.evaluate(ECHO);

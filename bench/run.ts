@@ -4,28 +4,21 @@ import { startBackoffice } from '../backoffice/server';
 import { exportWebBuild } from '../scripts/webBuild';
 import { chatRoundTrip } from './chat';
 import { customerBench } from './customers';
-import { firstPaint } from './paint';
+import { homeBench } from './home';
+import { startTimes } from './paint';
+import { productBench } from './products';
 import { addOrderRequests, orderRequests } from './requests';
 import { chunkSize, exportSizes, kib } from './size';
 
 const out = path.join(__dirname, 'out');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 
-function exportBare(dir: string) {
+function exportBare(dir: string, project = 'bare') {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: path.join(__dirname, 'bare'),
+    cwd: path.join(__dirname, project),
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-}
-
-async function paintOf(distDir: string, selector: string) {
-  const server = await startBackoffice({ port: 0, distDir, quiet: true });
-  try {
-    return await firstPaint(server.url, selector, RUNS);
-  } finally {
-    await server.close();
-  }
 }
 
 async function main() {
@@ -45,13 +38,17 @@ async function main() {
   console.log(row('bare react-native-web page', bare.all));
   console.log(`app start-up / bare (gzip): ${(app.startup.gzip / bare.all.gzip).toFixed(2)}×  (budget: 350 KiB gzip at start-up)`);
 
-  const appPaint = await paintOf(appDir, '[data-testid="login-screen"]');
-  const barePaint = await paintOf(bareDir, 'text=Bare page');
-  console.log(`\nFirst paint, median of ${RUNS} cold loads in headless Chromium`);
-  console.log(`login screen      ${appPaint.median.toFixed(0).padStart(6)} ms`);
-  console.log(`bare page         ${barePaint.median.toFixed(0).padStart(6)} ms`);
-  console.log(`ratio             ${(appPaint.median / barePaint.median).toFixed(2)}×  (budget: 1.3×)`);
-  await customerBench(appDir);
+  const t = await startTimes(appDir, bareDir, RUNS);
+  const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+  const ratio = (n: number) => `${(n / t.bare.fcp).toFixed(2)}×`;
+  console.log(`\nStart-up, medians of ${RUNS} interleaved cold loads in headless Chromium (times read inside the page)`);
+  console.log(`bare page, first contentful paint        ${ms(t.bare.fcp)}`);
+  console.log(`bare page, first frame with its text     ${ms(t.bare.card)}`);
+  console.log(`login, first contentful paint            ${ms(t.app.fcp)}  ${ratio(t.app.fcp)} of the bare paint (aim: at most 0.5×)`);
+  console.log(`login, first frame with the card sized   ${ms(t.app.card)}  ${ratio(t.app.card)}`);
+  console.log(`login, a tap answered (hydrated)         ${ms(t.app.tap)}  ${ratio(t.app.tap)} (aim: within 2×)`);
+  const lists = process.env.BENCH_SKIP_LISTS !== '1';
+  if (lists) await customerBench(appDir);
 
   const hub = await startBackoffice({ port: 0, distDir: appDir, quiet: true });
   try {
@@ -72,6 +69,22 @@ async function main() {
   console.log('\nRequests of the order screens');
   console.log(`the Order tab opening:        ${orders.orderTab.join(', ')}`);
   console.log(`an order detail opening:      ${orders.orderDetail.join(', ')}`);
+
+  if (lists) {
+    const bareListDir = path.join(out, 'bareList');
+    exportBare(bareListDir, 'bareList');
+    const products = await productBench(appDir, bareListDir);
+    const twice = products.requests.filter((p, i) => products.requests.indexOf(p) !== i);
+    console.log(`\nRequests of the Product tab when it opens: ${products.requests.join(', ') || 'none'}${twice.length ? `  (sent twice: ${twice.join(', ')})` : ''}`);
+    const frames = (name: string, f: { median: number; p95: number; count: number }) =>
+      `${name.padEnd(34)} ${f.median.toFixed(1).padStart(7)} ms ${f.p95.toFixed(1).padStart(9)} ms ${String(f.count).padStart(7)}`;
+    console.log(`\nFrames while scrolling 1,000 rows    ${'median'.padStart(10)} ${'95th pct'.padStart(12)} ${'frames'.padStart(7)}`);
+    console.log(frames('products, paged from the stand-in', products.app));
+    console.log(frames('plain list in the bare page', products.plain));
+    console.log(`ratio (95th percentile)            ${(products.app.p95 / products.plain.p95).toFixed(2)}×  (aim: within 1.2×)`);
+  }
+
+  await homeBench(appDir, RUNS);
 }
 
 main().catch((err) => {

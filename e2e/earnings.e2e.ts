@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useApp } from './harness';
+import { openRoute } from './openRoute';
 
 const COMMISSION = '/api/Commission/Index';
 const TEAM = '/api/YourTeam/Index';
@@ -31,14 +32,7 @@ describe('earnings', () => {
     await prepare?.();
     // the chart library stays off the start-up and the signed-in chunks
     assert.equal(await chartChunkLoaded(), false);
-    await app.page.evaluate(() => {
-      const node = document.querySelector('[data-testid="screen-Dashboard"]') as Element & Record<string, unknown>;
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'))!;
-      type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { navigate(name: string): void } } };
-      let fiber = node[key] as Fiber | null;
-      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-      fiber!.memoizedProps!.navigation!.navigate('SalesReport');
-    });
+    assert.ok(await openRoute(app.page, 'screen-Dashboard', 'SalesReport'));
   }
 
   const tab = (label: string) => app.page.getByRole('tab', { name: label });

@@ -28,7 +28,7 @@ export type Control = {
   requests(p?: string): Promise<{ method: string; path: string; headers: Record<string, string>; body: any }[]>;
   clearRequests(): Promise<void>;
   sms(): Promise<{ phone: string; code: string }[]>;
-  session(): Promise<{ token: string; email: string; customer_id: number; avatar: string }>;
+  session(user?: string): Promise<{ token: string; email: string; customer_id: number; avatar: string }>;
   push(mode: string, message: { data?: Record<string, unknown>; notification?: { title?: string; body?: string } }): Promise<number>;
 };
 
@@ -51,7 +51,7 @@ function control(url: string): Control {
     requests: (p) => call('GET', `/__control/requests${p ? `?path=${encodeURIComponent(p)}` : ''}`),
     clearRequests: () => call('DELETE', '/__control/requests'),
     sms: () => call('GET', '/__control/sms'),
-    session: () => call('POST', '/__control/session', { user: 'demo' }),
+    session: (user = 'demo') => call('POST', '/__control/session', { user }),
     push: async (mode, message) => (await call('POST', '/__control/push', { mode, ...message })).delivered,
   };
 }
@@ -61,7 +61,7 @@ export type Harness = {
   page: Page;
   context: BrowserContext;
   /** Opens the app; with `signedIn` the tab starts with a live stored session. */
-  open(options?: { signedIn?: boolean; language?: 'en' | 'vi'; init?: string }): Promise<void>;
+  open(options?: { signedIn?: boolean; user?: string; language?: 'en' | 'vi'; init?: string }): Promise<void>;
   shot(name: string): Promise<void>;
   /** Failed HTTP replies the test provokes on purpose (a path part of their address). */
   expectFailures(...paths: string[]): void;
@@ -121,7 +121,7 @@ export function useApp(): Harness {
     await newContext();
     if (options.init) await h.page.addInitScript({ content: options.init });
     if (options.signedIn || options.language) {
-      const session = options.signedIn ? await h.backoffice.session() : null;
+      const session = options.signedIn ? await h.backoffice.session(options.user) : null;
       await h.page.addInitScript(
         ({ session, language }) => {
           if (sessionStorage.getItem('__seeded')) return;

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { artifacts, useApp } from './harness';
+import { openRoute } from './openRoute';
 import { HOSTILE_NEWS_ID } from '../backoffice/seeds/news';
 
 type Ran = { __newsRan?: number };
@@ -126,14 +127,8 @@ describe('news', () => {
   it('creates an item with a document and finds it in the list', async () => {
     await openNews();
     // Nothing in the app opens the form: the test calls the list's own opener, with the session token.
-    await app.page.evaluate(() => {
-      const screen = document.querySelector('[data-testid="screen-Infomation"]') as unknown as Record<string, unknown>;
-      const key = Object.keys(screen).find((k) => k.startsWith('__reactFiber$'))!;
-      type Fiber = { memoizedProps?: { navigation?: { navigate(n: string, p: unknown): void }; getdataInfomation?: unknown }; return?: Fiber };
-      let fiber = screen[key] as Fiber | undefined;
-      while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps.getdataInfomation)) fiber = fiber.return;
-      fiber!.memoizedProps!.navigation!.navigate('InfomationNew', { token: sessionStorage.getItem('@loggedInUserID:token'), isAdmin: 0 });
-    });
+    const token = await app.page.evaluate(() => sessionStorage.getItem('@loggedInUserID:token'));
+    assert.ok(await openRoute(app.page, 'screen-Infomation', 'InfomationNew', { token, isAdmin: 0 }));
     await byTestId('news-submit').waitFor();
     await app.shot('news-new-empty');
 

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { useApp } from './harness';
+import { artifacts, useApp } from './harness';
 
 const LIST = '@loggedInUserID:listNoti';
 
@@ -58,5 +58,130 @@ describe('start-up', () => {
     await app.open({ init: "localStorage.setItem('persist:root', '{not json')" });
     await app.page.getByTestId('app-ready').waitFor();
     await app.page.waitForFunction(() => (localStorage.getItem('@loggedInUserID:usertoken') ?? '').startsWith('web-'));
+  });
+
+  // the app's own script: without it only the page's inline start scripts run
+  const blockAppScript = () => app.page.route(/\/_expo\/static\/js\/web\/index-.*\.js$/, (route) => route.abort());
+
+  it('paints the login page from the exported HTML with scripts disabled, and in the chosen language before the script', async () => {
+    await app.open();
+    const url = app.page.url();
+    const noScript = await app.context.browser()!.newContext({ viewport: { width: 400, height: 800 }, javaScriptEnabled: false });
+    try {
+      const page = await noScript.newPage();
+      await page.goto(url);
+      await page.getByTestId('login-screen').waitFor();
+      await page.getByText('Log in', { exact: true }).first().waitFor();
+      await page.getByPlaceholder('Phone number').waitFor();
+      await page.screenshot({ path: `${artifacts}/startup-no-script-en.png` });
+    } finally {
+      await noScript.close();
+    }
+
+    for (const [language, title, placeholder] of [
+      ['vi', 'Đăng nhập', 'Số điện thoại'],
+      ['en', 'Log in', 'Phone number'],
+    ] as const) {
+      await app.open({ language });
+      await blockAppScript();
+      await app.page.reload();
+      await app.page.getByTestId('login-screen').waitFor();
+      await app.page.getByText(title, { exact: true }).first().waitFor();
+      await app.page.getByPlaceholder(placeholder).waitFor();
+      // nothing of the prerendered page takes input before the script takes it over
+      assert.equal(await app.page.evaluate(() => document.getElementById('root')!.inert), true);
+      await app.shot(`startup-prerendered-${language}`);
+    }
+  });
+
+  it('hydrates the prerendered page without a mismatch and then takes input', async () => {
+    // the login card as the parser made it, before the deferred app script runs
+    const keep = `document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'interactive') window.__prerenderedCard = document.querySelector('[data-testid="login-screen"]');
+    });`;
+    for (const language of ['en', 'vi'] as const) {
+      await app.open({ language, init: keep });
+      await app.page.getByTestId('app-ready').waitFor();
+      await app.page.waitForFunction(() => !document.getElementById('root')!.inert);
+      const same = await app.page.evaluate(
+        () => (window as unknown as { __prerenderedCard: Element }).__prerenderedCard === document.querySelector('[data-testid="login-screen"]'),
+      );
+      assert.equal(same, true, `the ${language} page was drawn anew instead of hydrated`);
+      await app.shot(`startup-hydrated-${language}`);
+      await app.page.getByTestId('login-telephone').fill('0901234567');
+      assert.equal(await app.page.getByTestId('login-telephone').inputValue(), '0901234567');
+    }
+  });
+
+  /** The share of pixels that differ between two screenshots of the same size, decoded by the browser. */
+  async function pixelDifference(a: Buffer, b: Buffer): Promise<number> {
+    const page = await app.context.newPage();
+    try {
+      return await page.evaluate(
+        `(async () => {
+          const decode = async (b64) => {
+            const img = new Image();
+            img.src = 'data:image/png;base64,' + b64;
+            await img.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = img.width;
+            canvas.height = img.height;
+            const ctx = canvas.getContext('2d');
+            ctx.drawImage(img, 0, 0);
+            return ctx.getImageData(0, 0, img.width, img.height).data;
+          };
+          const [x, y] = await Promise.all([decode(${JSON.stringify(a.toString('base64'))}), decode(${JSON.stringify(b.toString('base64'))})]);
+          let differ = 0;
+          for (let i = 0; i < x.length; i += 4) {
+            if (Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 24) differ++;
+          }
+          return differ / (x.length / 4);
+        })()`,
+      );
+    } finally {
+      await page.close();
+    }
+  }
+
+  it('draws the prerendered page as the hydrated app draws it', async () => {
+    const settled = () =>
+      app.page.waitForFunction(`[...document.querySelectorAll('#root img')].length > 0 && [...document.querySelectorAll('#root img')].every((i) => i.complete) && document.fonts.status === 'loaded'`);
+    for (const language of ['en', 'vi'] as const) {
+      await app.open({ language });
+      await blockAppScript();
+      await app.page.reload();
+      await app.page.getByTestId('login-screen').waitFor();
+      await app.page.waitForFunction(() => document.fonts.status === 'loaded');
+      const prerendered = await app.page.screenshot({ path: `${artifacts}/startup-match-prerendered-${language}.png` });
+
+      await app.page.unroute(/\/_expo\/static\/js\/web\/index-.*\.js$/);
+      await app.page.reload();
+      await app.page.waitForFunction(() => !document.getElementById('root')!.inert);
+      await settled();
+      await app.page.waitForTimeout(700);
+      const hydrated = await app.page.screenshot({ path: `${artifacts}/startup-match-hydrated-${language}.png` });
+      const share = await pixelDifference(prerendered, hydrated);
+      assert.ok(share < 0.01, `${(share * 100).toFixed(2)} % of the ${language} page differs once hydrated`);
+    }
+  });
+
+  it('never shows the login page on a signed-in reload', async () => {
+    // every frame from the first byte: is the login card what the middle of the window shows?
+    const watch = `window.__loginFrames = 0; (function frame() {
+      const hit = document.elementFromPoint(200, 420);
+      if (hit && hit.closest('[data-testid="login-screen"]')) window.__loginFrames++;
+      requestAnimationFrame(frame);
+    })();`;
+    await app.open({ signedIn: true, init: watch });
+    await app.page.getByTestId('screen-Dashboard').first().waitFor();
+    const shots: Promise<unknown>[] = [];
+    const reload = app.page.reload({ waitUntil: 'commit' });
+    for (let i = 0; i < 8; i++) shots.push(app.page.screenshot({ path: `${artifacts}/startup-signed-in-reload-${i}.png` }).catch(() => undefined));
+    await reload;
+    await Promise.all(shots);
+    await app.page.getByTestId('app-ready').waitFor();
+    await app.page.waitForTimeout(1500);
+    assert.equal(await app.page.evaluate(() => (window as unknown as { __loginFrames: number }).__loginFrames), 0);
+    assert.equal(await app.page.getByTestId('login-screen').isVisible(), false);
   });
 });

@@ -2,7 +2,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useApp } from './harness';
-import { openRoute, signIn } from './navigate';
+import { signIn } from './navigate';
+import { openRoute } from './openRoute';
 import { DEMO } from '../backoffice/seed';
 import { SUPPORT_ORDER_BASE, supportOrderCode } from '../backoffice/seeds/support';
 
@@ -36,7 +37,7 @@ describe('support', () => {
     await app.open({ signedIn: true });
     await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
     const order = { ID: SUPPORT_ORDER_BASE + 1523 * 100 + 42, MaDH: supportOrderCode(1523, 42), Status: 2 };
-    await openRoute(app.page, 'RequestSupportForm', { orderDetail: order });
+    await openRoute(app.page, 'screen-Dashboard', 'RequestSupportForm', { orderDetail: order });
     await app.page.getByText(`Order ${order.MaDH}`).waitFor();
     await app.page.getByText('0/10 images').waitFor();
 
@@ -124,7 +125,7 @@ describe('support', () => {
   it('pages the seeded requests of a period and shows an answered request with its comments in order', async () => {
     await app.open({ signedIn: true });
     await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
-    await openRoute(app.page, 'RequestSupport');
+    await openRoute(app.page, 'screen-Dashboard', 'RequestSupport');
     await byTestId('support-row').first().waitFor();
     await byTestId('support-period').click();
     await app.page.getByText('Last 2 weeks').click();
@@ -152,7 +153,7 @@ describe('support', () => {
   it('lists the support contacts and searches them on submit', async () => {
     await app.open({ signedIn: true });
     await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
-    await openRoute(app.page, 'Support');
+    await openRoute(app.page, 'screen-Dashboard', 'Support');
     await byTestId('support-contact').first().waitFor();
     assert.equal(await byTestId('support-contact').count(), 8);
     await app.shot('support-contacts');
@@ -174,13 +175,14 @@ describe('support', () => {
   it('keeps the rows under an error reply of a search, and a logout on the detail asks for no profile', async () => {
     await app.open({ signedIn: true });
     await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
-    await openRoute(app.page, 'RequestSupport');
+    await openRoute(app.page, 'screen-Dashboard', 'RequestSupport');
     await byTestId('support-row').first().waitFor();
-    const shown = await byTestId('support-row').count();
+    const first = await byTestId('support-row').first().textContent();
     await app.backoffice.script('/api/Support/getListRequestSupport', { kind: 'error', text: 'Hệ thống đang bận, vui lòng thử lại.' });
     await byTestId('support-filter').click();
     await byTestId('alert-dialog').getByText('Hệ thống đang bận, vui lòng thử lại.').waitFor();
-    assert.equal(await byTestId('support-row').count(), shown);
+    // the rows shown stay, from the first one on (the list draws them a few at a time)
+    assert.equal(await byTestId('support-row').first().textContent(), first);
     await app.page.waitForTimeout(400);
     await app.shot('support-list-error');
     await byTestId('alert-dialog').getByRole('button', { name: 'Agree' }).click();
@@ -213,9 +215,9 @@ describe('support', () => {
         await signIn(partnerPage, PARTNER.username, PARTNER.password);
 
         // The partner comes online first, so the demo member finds them in the list.
-        await openRoute(partnerPage, 'Chat');
+        await openRoute(partnerPage, 'screen-Dashboard', 'Chat');
         await waitFor('the partner online', async () => (await hubConnections()).find((c) => c.username === PARTNER.email && c.signedIn && c.transport === transport));
-        await openRoute(app.page, 'Chat');
+        await openRoute(app.page, 'screen-Dashboard', 'Chat');
         const row = byTestId('chat-online-row').filter({ hasText: PARTNER.email });
         await row.waitFor();
         assert.equal(await byTestId('chat-online-row').filter({ hasText: DEMO_EMAIL }).count(), 0, 'the own row is left out');
@@ -225,9 +227,9 @@ describe('support', () => {
 
         await waitFor('the demo member online', async () => (await hubConnections()).find((c) => c.username === DEMO_EMAIL && c.signedIn && c.transport === transport));
         // Opened anew, the partner's list holds the demo member, who came online after it.
-        await openRoute(partnerPage, 'Home');
+        await openRoute(partnerPage, 'screen-Dashboard', 'Home');
         await partnerPage.getByTestId('chat-online-row').first().waitFor({ state: 'detached' });
-        await openRoute(partnerPage, 'Chat');
+        await openRoute(partnerPage, 'screen-Dashboard', 'Chat');
         await partnerPage.getByTestId('chat-online-row').filter({ hasText: DEMO_EMAIL }).waitFor();
         await partnerPage.getByTestId('chat-online-row').filter({ hasText: DEMO_EMAIL }).click();
         await partnerPage.getByTestId('chat-input').waitFor();

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const sources = ['app', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+const sources = ['app', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'metro.config.js', 'scripts/prerender.ts', 'scripts/startPage.ts'];
 
 function newestMtime(p: string): number {
   const stat = fs.statSync(p);
@@ -24,6 +24,14 @@ export function exportWebBuild(outDir = path.join(root, 'dist'), env: Record<str
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    // tree shaking drops what the start-up path imports but never uses (it needs the optimised graph)
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env },
   });
+  // The signed-out page is drawn into index.html, so the browser paints it before the script runs.
+  // It needs Chromium; without it the page still works, drawn by its script alone.
+  try {
+    execFileSync('npx', ['tsx', path.join(root, 'scripts', 'prerender.ts'), outDir], { cwd: root, stdio: 'inherit' });
+  } catch {
+    console.warn('The login page was not prerendered: the web build draws it when its script has run.');
+  }
 }

@@ -23,7 +23,7 @@ describe('translation tables', () => {
   it('has the expected table sizes (payee bank details come from settings, not the tables)', () => {
     expect(Object.keys(en.common)).toHaveLength(54);
     expect(Object.keys(en.navigate)).toHaveLength(12);
-    expect(Object.keys(en.pages)).toHaveLength(409);
+    expect(Object.keys(en.pages)).toHaveLength(412);
   });
 
   it.each(['en', 'vi'] as const)('%s has no empty text and only composed (NFC) Unicode', (lang) => {

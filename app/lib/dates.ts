@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/vi';
+import vi from 'dayjs/locale/vi';
 import { serverDateMs } from './format';
 
-// Month names follow the Vietnamese locale app-wide, whatever the interface language.
-dayjs.locale('vi');
+// Month names follow the Vietnamese locale app-wide, whatever the interface language. Given as
+// the locale itself: the web export's tree shaking drops an import kept only for its side effect.
+dayjs.locale(vi);
 
 export type DateInput = Date | string | number | null | undefined;
 

@@ -116,3 +116,21 @@ describe('PagedListController', () => {
     expect(list.state.rows).toEqual(rows(1));
   });
 });
+
+describe('PagedListController: a refresh while a later page runs', () => {
+  it('keeps the rows under the indicator, drops the page and lets the end of the list ask again', async () => {
+    const { list, calls, settle } = harness();
+    void list.load('first');
+    calls[0].answer({ rows: rows(1, 2), page: 2, total_page: 3 });
+    await settle();
+    void list.loadMore();
+    void list.load('refresh', { search: '' });
+    expect(list.state).toMatchObject({ rows: rows(1, 2), refreshing: true, ready: true });
+    calls[1].answer({ rows: rows(3), page: 3, total_page: 3 });
+    calls[2].answer({ rows: rows(5), page: 2, total_page: 2 });
+    await settle();
+    expect(list.state).toMatchObject({ rows: rows(5), refreshing: false, nextPage: 2, hasMore: true });
+    void list.loadMore();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
+  });
+});

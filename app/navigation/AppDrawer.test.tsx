@@ -32,6 +32,15 @@ jest.mock('../screens/account/Profile', () => {
   };
 });
 
+// The Dashboard's feed is tested on its own; here the first tab only has to be there.
+jest.mock('../screens/home/Dashboard', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return function DashboardScreen() {
+    return React.createElement(View, { testID: 'screen-Dashboard' });
+  };
+});
+
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ SNID: i + 1, Destination: 'order', id: i }));
 
 let countUnread: jest.SpyInstance;

@@ -34,6 +34,7 @@ export default function ChatBubble() {
   const frame = useMemo(() => ({ ...size, S }), [size, S]);
   const [position, setPosition] = useState<Point>(() => startPosition(frame.width, frame.height));
   const [drag, setDrag] = useState<Point | null>(null);
+  const [moved, setMoved] = useState(false);
 
   const responder = useMemo(() => {
     // the held position is the drag's base; the release lands at base + displacement
@@ -44,7 +45,10 @@ export default function ChatBubble() {
     return PanResponder.create({
       // any movement of a finger on the bubble is a drag; a touch without one stays a tap
       onMoveShouldSetPanResponderCapture: (_e, g) => g.dx !== 0 || g.dy !== 0,
-      onPanResponderGrant: () => setDrag({ x: 0, y: 0 }),
+      onPanResponderGrant: () => {
+        setMoved(true);
+        setDrag({ x: 0, y: 0 });
+      },
       onPanResponderMove: (_e, g) => setDrag({ x: g.dx, y: g.dy }),
       onPanResponderRelease: (_e, g) => release(g.dx, g.dy),
       onPanResponderTerminate: (_e, g) => release(g.dx, g.dy),
@@ -53,8 +57,11 @@ export default function ChatBubble() {
 
   const left = position.x + (drag?.x ?? 0);
   const top = position.y + (drag?.y ?? 0);
+  // A browser window is the bubble's frame: until first moved it sits at its start position
+  // given from the far edges, so a page drawn without knowing the window (the prerendered one) places it alike.
+  const place = Platform.OS === 'web' && !moved ? startPlace : { left, top };
   return (
-    <View style={[styles.bubble, { left, top }]} testID="chat-bubble" {...responder.panHandlers}>
+    <View style={[styles.bubble, place]} testID="chat-bubble" {...responder.panHandlers}>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Chat"
@@ -68,6 +75,8 @@ export default function ChatBubble() {
     </View>
   );
 }
+
+const startPlace = { right: 50 - BUBBLE_SIZE, bottom: 150 - BUBBLE_SIZE };
 
 const styles = StyleSheet.create({
   bubble: {

@@ -11,7 +11,7 @@ export function isOpenable(url: unknown, messengerUrl: string = settings.messeng
   if (messengerUrl !== '' && url === messengerUrl) return true;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
   if (!scheme || !OPEN_SCHEMES.has(scheme)) return false;
-  if (scheme === 'http' || scheme === 'https') return /^https?:\/\/[^\s/?#]+/i.test(url);
+  if (scheme === 'http' || scheme === 'https') return isWebAddress(url);
   return url.length > scheme.length + 1;
 }
 

@@ -15,11 +15,19 @@ export type PagedFlatListProps<Row> = Omit<FlatListProps<Row>, 'data' | 'keyExtr
   testID?: string;
 };
 
+const END_THRESHOLD = 0.5;
+
+type ScrollMetrics = { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } };
+
+/** Within half a screen of the end of the content. */
+export const nearEnd = ({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean =>
+  contentSize.height - contentOffset.y - layoutMeasurement.height < END_THRESHOLD * layoutMeasurement.height;
+
 /**
  * The list area of every paged screen: the loading view until the first page, the empty text
  * when nothing was found, else the rows with a footer spinner while more pages may come.
  */
-export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, testID, style, ...rest }: PagedFlatListProps<Row>) {
+export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, testID, style, onScroll, ...rest }: PagedFlatListProps<Row>) {
   if (!list.ready) return <LoadingView />;
   const refresh = onRefresh ?? (() => void list.load('refresh'));
   if (list.rows.length === 0) {
@@ -32,6 +40,9 @@ export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, test
   return (
     <FlatList
       testID={testID}
+      // Small batches close to the view: fixed-height rows need no measuring, and large batches drop frames while scrolling.
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={16}
       {...rest}
       // The list scrolls within the space left to it, so its end is reached by its own scrolling.
       style={[styles.fill, style]}
@@ -39,7 +50,12 @@ export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, test
       keyExtractor={(row) => String(list.keyOf(row))}
       getItemLayout={rowHeight ? (_, index) => ({ length: rowHeight, offset: rowHeight * index, index }) : undefined}
       onEndReached={() => void list.loadMore()}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
+      // The list tells its end only once its last rows are drawn; a scroll that stops before that would wait for the next scroll.
+      onScroll={(event) => {
+        onScroll?.(event);
+        if (nearEnd(event.nativeEvent)) void list.loadMore();
+      }}
       refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={refresh} />}
       ListFooterComponent={list.hasMore ? <ActivityIndicator style={styles.footer} color="#3280c2" testID="paged-list-footer" /> : null}
     />

@@ -1,16 +1,23 @@
-// The customer endpoints of the list, detail and add-customer screens; the address lookups stay in
-// the Address module.
-import { json, type Reply } from '../http/reply';
+// The customer endpoints of the list, detail and add-customer screens. Several serve the CRM's
+// leads too, told apart by the fields the lead screens send: a new customer made from a lead
+// (`PSID`, no address), notes and appointments of a lead (`CustomerCode` "" with its `PSID` or
+// `id`), the member search, and the address book of a lead that is a customer. The address
+// lookups stay in the Address module.
+import { badRequest, json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
-import { is, type Rule } from '../http/validate';
+import { check, is, type Rule, type Shape } from '../http/validate';
 import { customers, type SeedCustomer } from '../seeds/customers';
 import { addressAt, customerDetails, type CustomerDetails, serverTime, type SeedAddress } from '../seeds/customerDetails';
+import { addLeadNote, forwardTargets, leadCallbacks, leadNotes, memberLead, memberLeadByPsid, setLeadCallbackStatus } from '../seeds/leads';
 import type { Places } from '../seeds/places';
+import type { BackofficeState } from '../state';
 import type { Lang } from '../types';
 import { say } from '../types';
 import { places } from './Address';
 
 const PAGE_SIZE = 20;
+/** The most members one member search answers. */
+const MEMBER_MATCHES = 20;
 
 const rule = (expected: string, test: (value: unknown) => boolean): Rule => ({ expected, test });
 const idOrEmpty = rule('an id or ""', (value) => value === '' || is.id.test(value));
@@ -44,6 +51,24 @@ function ownCustomerByCode({ state, member }: MemberContext, code: unknown): See
 }
 
 const notFound = (lang: Lang) => refuse(lang, 'Không tìm thấy khách hàng!', 'Customer not found!');
+const noLead = (lang: Lang) => refuse(lang, 'Không tìm thấy data.', 'The lead was not found.');
+
+/** The request names a customer by its code; "" (or none) means the lead of its `PSID` or `id`. */
+const forLead = (code: unknown) => code === undefined || code === '';
+
+/** A new address-book entry is asked for with "" (customer screens) or 0 (lead detail). */
+const newEntry = (addressId: unknown) => addressId === '' || Number(addressId) === 0;
+
+/** The address chain the add-customer screen sends; a customer made from a lead comes without one. */
+const ADDRESS_FIELDS: Shape = {
+  Tinh: is.id,
+  Huyen: is.id,
+  Phuong: is.string,
+  Phuong_id: is.id,
+  hamlet_id: idOrEmpty,
+  birthday: isoDateTime,
+  sex: is.oneOf(0, 1),
+};
 
 function listRow(c: SeedCustomer) {
   return { ID: c.ID, CustomerCode: c.CustomerCode, CustomerName: c.CustomerName, Tel: c.Tel, CreateDate: c.CreateDate, Tinh: c.Tinh };
@@ -60,6 +85,9 @@ function addressRow(a: SeedAddress) {
   const { customer_id: _owner, ...row } = a;
   return row.hamlet ? row : { ...row, hamlet: undefined, hamlet_id: undefined };
 }
+
+/** A customer's address book as the detail screens show it. */
+export const addressBook = (state: BackofficeState, customerId: number) => bookOf(customerDetails(state), customerId).map(addressRow);
 
 const newestFirst = <T>(rows: T[], at: (row: T) => string) => rows.slice().sort((a, b) => at(b).localeCompare(at(a)));
 
@@ -163,41 +191,49 @@ export function mount(routes: Routes): void {
         Tel: is.string,
         CustomerName: is.string,
         Address: is.string,
-        Tinh: is.id,
-        Huyen: is.id,
-        Phuong: is.string,
-        Phuong_id: is.id,
-        hamlet_id: idOrEmpty,
-        birthday: isoDateTime,
         Email: is.string,
-        sex: is.oneOf(0, 1),
         Facebook: is.string,
         PSID: is.optional(is.string),
-        Sale: is.optional(is.id),
+        Sale: is.optional(is.nullable(is.id)),
       },
     },
-    ({ state, fields, lang, member }) => {
+    (context) => {
+      const { state, fields, lang, member } = context;
       const f = fields as Record<string, string> & { TinhTrang: number; sex: number };
+      // The lead screens send the lead's PSID and no address; the add-customer screen the whole form.
+      const fromLead = f.PSID !== undefined && f.Tinh === undefined;
+      const shapeProblem = fromLead ? null : check(fields, ADDRESS_FIELDS);
+      if (shapeProblem) return badRequest(shapeProblem);
       if (blank(f.CustomerName)) return refuse(lang, 'Vui lòng nhập họ tên!', 'Please enter your name!');
       if (!/\d/.test(f.Tel)) return refuse(lang, 'Số điện thoại không hợp lệ!', 'The phone number is not valid!');
-      if (blank(f.Address)) return refuse(lang, 'Vui lòng nhập địa chỉ!', 'Please enter your address!');
+      if (!fromLead && blank(f.Address)) return refuse(lang, 'Vui lòng nhập địa chỉ!', 'Please enter your address!');
+      // A member adds customers of its own only: `Sale` may name no one else.
+      if (f.Sale !== undefined && f.Sale !== null && !sameId(f.Sale, member.userid)) {
+        return refuse(lang, 'Không thể thêm khách hàng cho thành viên khác!', 'You cannot add a customer for another member!');
+      }
+      if (fromLead && !memberLeadByPsid(state, member, f.PSID)) return noLead(lang);
       const tree = places(state);
-      const problem = chainProblem(tree, { province: f.Tinh, district: f.Huyen, ward: f.Phuong_id, hamlet: f.hamlet_id }, lang);
+      const problem = fromLead ? null : chainProblem(tree, { province: f.Tinh, district: f.Huyen, ward: f.Phuong_id, hamlet: f.hamlet_id }, lang);
       if (problem) return problem;
       // Seeded before the new customer joins the list, so it starts with its one address alone.
       const details = customerDetails(state);
       const list = customers(state);
-      const owner = f.Sale !== undefined ? Number(f.Sale) : member.userid;
-      if (list.some((c) => c.owner === owner && c.Tel === f.Tel.trim())) {
+      const psid = (f.PSID ?? '').trim();
+      if (psid !== '' && list.some((c) => c.PSID === psid)) {
+        return refuse(lang, 'Data này đã là khách hàng!', 'This lead is a customer already!');
+      }
+      if (list.some((c) => c.owner === member.userid && c.Tel === f.Tel.trim())) {
         return refuse(lang, 'Số điện thoại đã có trong danh sách khách hàng!', 'This phone number is already in your customer list!');
       }
       const ID = list.reduce((max, c) => Math.max(max, c.ID), 0) + 1;
-      const address = addressAt(tree, { wards_id: Number(f.Phuong_id), hamlet_id: Number(f.hamlet_id) || 0 }, {
-        address_id: 0,
-        customer_id: ID,
-        address_name: f.Address,
-        address_default: 1,
-      });
+      const address = fromLead
+        ? undefined
+        : addressAt(tree, { wards_id: Number(f.Phuong_id), hamlet_id: Number(f.hamlet_id) || 0 }, {
+            address_id: 0,
+            customer_id: ID,
+            address_name: f.Address,
+            address_default: 1,
+          });
       const customer: SeedCustomer = {
         ID,
         CustomerCode: `KH${String(ID).padStart(6, '0')}`,
@@ -206,26 +242,27 @@ export function mount(routes: Routes): void {
         Email: f.Email,
         Facebook: f.Facebook,
         birthday: f.birthday ? f.birthday.slice(0, 10) + 'T00:00:00' : null,
-        sex: f.sex,
+        sex: fromLead ? null : f.sex,
         TinhTrang: f.TinhTrang,
         Tags: 0,
         doanhso: 0,
-        MarketingSource: f.PSID ? 'Facebook' : 'Cộng tác viên',
+        MarketingSource: psid ? 'Facebook' : 'Cộng tác viên',
         CreateDate: serverTime(state.now()),
-        Address: f.Address,
-        hamlet: address.hamlet,
-        Phuong: address.wards,
-        Huyen: address.district_name,
-        Tinh: address.province_name,
-        province_id: address.province_id,
-        district_id: address.district_id,
-        wards_id: address.wards_id,
-        hamlet_id: address.hamlet_id,
-        owner,
-        PSID: f.PSID ?? '',
+        Address: address?.address_name ?? '',
+        hamlet: address?.hamlet ?? '',
+        Phuong: address?.wards ?? '',
+        Huyen: address?.district_name ?? '',
+        Tinh: address?.province_name ?? '',
+        province_id: address?.province_id ?? 0,
+        district_id: address?.district_id ?? 0,
+        wards_id: address?.wards_id ?? 0,
+        hamlet_id: address?.hamlet_id ?? 0,
+        owner: member.userid,
+        PSID: psid,
       };
       list.push(customer);
-      details.addresses.push({ ...address, address_id: details.next.address++ });
+      // A customer made from a lead starts with an empty address book; its first entry becomes the default.
+      if (address) details.addresses.push({ ...address, address_id: details.next.address++ });
       return done(lang, 'Thêm khách hàng thành công!', 'The customer has been added!', { CustomerCode: customer.CustomerCode });
     },
   );
@@ -256,9 +293,13 @@ export function mount(routes: Routes): void {
 
   routes.signedIn(
     '/api/Customer/getListCallback',
-    { shape: { CustomerCode: is.string, PSID: is.string, date: month, status: is.oneOf(-1, 0, 1) } },
+    { shape: { CustomerCode: is.optional(is.string), PSID: is.string, date: month, status: is.oneOf(-1, 0, 1) } },
     (context) => {
-      const { state, fields, lang } = context;
+      const { state, fields, lang, member } = context;
+      if (forLead(fields.CustomerCode)) {
+        const lead = memberLeadByPsid(state, member, fields.PSID);
+        return lead ? json(leadCallbacks(state, lead.PSID, String(fields.date), Number(fields.status))) : noLead(lang);
+      }
       const customer = ownCustomerByCode(context, fields.CustomerCode);
       if (!customer) return notFound(lang);
       const rows = callbacksOf(customerDetails(state), customer.CustomerCode).filter(
@@ -268,11 +309,14 @@ export function mount(routes: Routes): void {
     },
   );
 
+  // Customer and lead appointments share the request: the id names one of either.
   routes.signedIn('/api/Customer/update_callback_status', { shape: { ID: is.id, status: is.oneOf(0, 1) } }, (context) => {
-    const { state, fields, lang } = context;
-    const entry = customerDetails(state).callbacks.find((c) => sameId(c.ID, fields.ID));
-    if (!entry || !ownCustomer(context, entry.customer_id)) return refuse(lang, 'Không tìm thấy lịch hẹn!', 'Appointment not found!');
-    entry.status = Number(fields.status);
+    const { state, fields, lang, member } = context;
+    const entry = customerDetails(state).callbacks.find((c) => sameId(c.ID, fields.ID) && ownCustomer(context, c.customer_id));
+    if (entry) entry.status = Number(fields.status);
+    else if (!setLeadCallbackStatus(state, member, fields.ID, Number(fields.status))) {
+      return refuse(lang, 'Không tìm thấy lịch hẹn!', 'Appointment not found!');
+    }
     return done(lang, 'Cập nhật trạng thái thành công!', 'The status has been updated!');
   });
 
@@ -338,12 +382,14 @@ export function mount(routes: Routes): void {
         address_name: is.string,
         address_default: is.oneOf(0, 1),
         address_id: idOrEmpty,
+        PSID: is.optional(is.string),
       },
     },
     (context) => {
       const { state, fields, lang } = context;
       const customer = ownCustomer(context, fields.customer_id);
-      if (!customer) return notFound(lang);
+      // From the lead detail, the book must be that of the lead's own customer.
+      if (!customer || (!blank(fields.PSID) && customer.PSID !== fields.PSID)) return notFound(lang);
       if (blank(fields.address_name)) return refuse(lang, 'Vui lòng nhập địa chỉ!', 'Please enter your address!');
       const tree = places(state);
       const ids = { province: fields.province_id, district: fields.district_id, ward: fields.wards_id, hamlet: fields.hamlet_id };
@@ -351,8 +397,8 @@ export function mount(routes: Routes): void {
       if (problem) return problem;
       const details = customerDetails(state);
       const book = () => bookOf(details, customer.ID);
-      const existing = fields.address_id === '' ? undefined : book().find((a) => sameId(a.address_id, fields.address_id));
-      if (fields.address_id !== '' && !existing) return refuse(lang, 'Không tìm thấy địa chỉ!', 'Address not found!');
+      const existing = newEntry(fields.address_id) ? undefined : book().find((a) => sameId(a.address_id, fields.address_id));
+      if (!newEntry(fields.address_id) && !existing) return refuse(lang, 'Không tìm thấy địa chỉ!', 'Address not found!');
       // The first entry of an empty book is the default whatever the box says.
       const makeDefault = fields.address_default === 1 || book().length === 0;
       const entry = addressAt(tree, { wards_id: Number(fields.wards_id), hamlet_id: Number(fields.hamlet_id) || 0 }, {
@@ -392,8 +438,17 @@ export function mount(routes: Routes): void {
     return done(context.lang, 'Xoá địa chỉ thành công!', 'The address has been deleted!');
   });
 
-  routes.signedIn('/api/Customer/update_note', { shape: { CustomerCode: is.string, note: is.string } }, (context) => {
+  routes.signedIn('/api/Customer/update_note', { shape: { CustomerCode: is.string, note: is.string, id: is.optional(is.id) } }, (context) => {
     const { state, fields, lang, member } = context;
+    if (forLead(fields.CustomerCode)) {
+      if (fields.id === undefined) return badRequest('id missing');
+      const lead = memberLead(state, member, fields.id);
+      if (!lead) return noLead(lang);
+      if (blank(fields.note)) return refuse(lang, 'Vui lòng nhập ghi chú!', 'Please enter a note!');
+      // The lead list adds the new note to those it shows.
+      const note = addLeadNote(state, member, lead, String(fields.note));
+      return done(lang, 'Thêm ghi chú thành công!', 'The note has been added!', { listnote: [note] });
+    }
     const customer = ownCustomerByCode(context, fields.CustomerCode);
     if (!customer) return notFound(lang);
     if (blank(fields.note)) return refuse(lang, 'Vui lòng nhập ghi chú!', 'Please enter a note!');
@@ -410,8 +465,23 @@ export function mount(routes: Routes): void {
   });
 
   routes.signedIn('/api/Customer/getListNote', { shape: { CustomerCode: is.string, PSID: is.string } }, (context) => {
-    const customer = ownCustomerByCode(context, context.fields.CustomerCode);
-    if (!customer) return notFound(context.lang);
-    return json(notesOf(customerDetails(context.state), customer.CustomerCode));
+    const { state, fields, lang, member } = context;
+    if (forLead(fields.CustomerCode)) {
+      const lead = memberLeadByPsid(state, member, fields.PSID);
+      return lead ? json(leadNotes(state, lead.PSID)) : noLead(lang);
+    }
+    const customer = ownCustomerByCode(context, fields.CustomerCode);
+    if (!customer) return notFound(lang);
+    return json(notesOf(customerDetails(state), customer.CustomerCode));
+  });
+
+  // The members whose user name holds the typed text, to filter leads by or forward one to.
+  routes.signedIn('/api/Customer/getListUser', { shape: { username: is.string } }, ({ state, fields, member }) => {
+    const wanted = folded(String(fields.username).trim());
+    const listUser = forwardTargets(state, member)
+      .filter((m) => folded(m.Username).includes(wanted))
+      .slice(0, MEMBER_MATCHES)
+      .map((m) => ({ label: m.Username, value: m.userid }));
+    return json({ listUser });
   });
 }

@@ -4,6 +4,7 @@ import * as Customer from './Customer';
 import * as Chat from './Chat';
 import * as DonhangAddOrder from './DonhangAddOrder';
 import * as DonhangOrders from './DonhangOrders';
+import * as CustomerCrm from './CustomerCrm';
 import * as ForgotPassword from './ForgotPassword';
 import * as Listinfo from './Listinfo';
 import * as Login from './Login';
@@ -12,11 +13,14 @@ import * as Maintenance from './Maintenance';
 import * as Notification from './Notification';
 import * as Profile from './Profile';
 import * as ProfileApi from './ProfileApi';
+import * as Product from './Product';
 import * as register from './register';
 import * as Commission from './Commission';
 import * as YourTeam from './YourTeam';
 import * as Report from './Report';
 import * as Support from './Support';
+import * as Home from './Home';
+import * as HomeLookups from './HomeLookups';
 import type { Routes } from '../http/routes';
 
 export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
@@ -38,4 +42,8 @@ export const CONTROLLERS: readonly { mount(routes: Routes): void }[] = [
   Chat,
   DonhangAddOrder,
   DonhangOrders,
+  Product,
+  CustomerCrm,
+  Home,
+  HomeLookups,
 ];

@@ -1,17 +1,8 @@
 // A member's sales team, commission months and sales report: deterministic, built on first use.
 import type { BackofficeState, Member } from '../state';
+import { seededRandom } from './random';
 
-/** A seeded pseudo-random source (mulberry32): the same seed gives the same data on every start. */
-export function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const prng = (seed: number): (() => number) => seededRandom(seed).next;
 
 const pick = <T>(random: () => number, items: readonly T[]): T => items[Math.floor(random() * items.length)];
 const between = (random: () => number, low: number, high: number): number => low + Math.floor(random() * (high - low + 1));

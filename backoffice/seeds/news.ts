@@ -1,4 +1,5 @@
 // The company's news: four topics, a few hundred items, some past their validity.
+import { seededRandom } from './random';
 
 export interface NewsItem {
   ID: number;
@@ -30,17 +31,7 @@ export interface NewsArea {
 /** An item whose body tries to run code; the app must show it inert. */
 export const HOSTILE_NEWS_ID = 7001;
 
-/** A small deterministic generator (mulberry32), so the seed is the same on every start. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const generator = (seed: number): (() => number) => seededRandom(seed).next;
 
 const TOPIC_TITLES: Record<1 | 2 | 3 | 4, readonly string[]> = {
   1: ['Chính sách chiết khấu đại lý', 'Quy định thưởng doanh số', 'Chính sách công nợ', 'Điều chỉnh hoa hồng cộng tác viên', 'Quy trình đổi trả hàng'],

@@ -1,6 +1,7 @@
 // Support requests, their comments, request types and support contacts: a few hundred requests
 // over the members' own orders, dated back from the moment the area is first used.
 import type { PickerItem } from '../types';
+import { seededRandom } from './random';
 
 export interface SupportRequest {
   ID: number;
@@ -90,17 +91,7 @@ const REPLIES: readonly string[] = [
   'Bạn vui lòng gửi thêm ảnh tem sản phẩm để chúng tôi đối chiếu.',
 ];
 
-/** A small deterministic generator, so the seed is the same on every start. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const prng = (seed: number): (() => number) => seededRandom(seed).next;
 
 export const SUPPORT_ORDER_BASE = 880000;
 

@@ -410,6 +410,9 @@ const pages = {
   photoalreadyadded: 'These photos are already in the list: {{names}}',
   savedpartially: 'The discount and note were saved, the products were not. Your changes are not all saved yet.',
   unsavedchanges: 'Changes not saved yet',
+  nocustomercode: 'This customer has no customer code yet',
+  pickamemberfromthelist: 'Please choose a member from the list',
+  appointmentsavedlistnotreloaded: 'The appointment was saved, but the list could not be reloaded:',
 } as const satisfies Record<string, string>;
 
 export default pages;

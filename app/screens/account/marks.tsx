@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../ui/svg';
 
 // The account screens' marks, drawn as SVG like the app's other icons (24 x 24 grid, stroked).
 const marks = {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AlertDialog, useScreenAlert } from '../../../ui/alert';
 import type { Bound } from '../../bind';
@@ -6,6 +6,7 @@ import { LinkRow, PillButton, SignInField, SignInLayout, TextLink } from '../Sig
 import type { SessionProps } from '../types';
 import { runWrite } from '../write';
 import type { forgotPasswordStateFunctions } from './state';
+import { useMounted } from '../../useMounted';
 
 export type ForgotPasswordViewProps = SessionProps & Bound<typeof forgotPasswordStateFunctions>;
 
@@ -16,13 +17,7 @@ export default function ForgotPasswordView(props: ForgotPasswordViewProps) {
   const [language] = useState(() => t('common:locale'));
   const [process, setProcess] = useState(false);
   const { showAlert, dialogProps } = useScreenAlert();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const reset = () =>
     runWrite(

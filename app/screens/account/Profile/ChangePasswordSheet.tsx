@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useImperativeHandle, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import { FormSubmitButton, formColors, Icon, Text } from '../../../ui';
@@ -8,6 +8,7 @@ import { noFocusRing } from '../SignInParts';
 import { passwordCheck, type ChangePasswordRequest, type PasswordForm } from './state';
 import type { ApiReply } from '../../../api/screenedCall';
 import { runWrite } from '../write';
+import { useMounted } from '../../useMounted';
 
 export type ChangePasswordSheetHandle = { show(): void; close(): void };
 
@@ -34,13 +35,7 @@ export function ChangePasswordSheet({ title, buttonAdd, token: tokenAtStart, cha
   const [focused, setFocused] = useState<keyof PasswordForm | null>(null);
   const close = () => setShow(false);
   // a reply that comes after the profile screen has closed is dropped
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useImperativeHandle(ref, () => ({ show: () => setShow(true), close: () => setShow(false) }), []);
 

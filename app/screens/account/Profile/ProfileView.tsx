@@ -49,6 +49,7 @@ import {
   type ProfileUser,
   type profileStateFunctions,
 } from './state';
+import { useMounted } from '../../useMounted';
 
 export type ProfileViewProps = SessionProps & Bound<typeof profileStateFunctions>;
 
@@ -94,7 +95,7 @@ export default function ProfileView(props: ProfileViewProps) {
   const [bankBusy, setBankBusy] = useState(false);
 
   const sheet = useRef<ChangePasswordSheetHandle>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef({ props, showAlert, t });
   useEffect(() => {
     latest.current = { props, showAlert, t };
@@ -110,12 +111,6 @@ export default function ProfileView(props: ProfileViewProps) {
     setBank((b) => ({ ...b, otp: '' }));
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useFirstLoad(props.navigation, async () => {
     const stored = (await readToken().catch(() => null)) ?? '';

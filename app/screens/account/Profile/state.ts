@@ -134,8 +134,7 @@ export function keepAvatar(name: string): Promise<void> {
 export const profileStateFunctions = { getdataProfile, profileEdit, sendOTP, editBank, editAvatar, printdk, changePassword, logout };
 
 
-/** A role flag counts only when it is true or 1. */
-export const flagSet = (value: unknown): boolean => value === true || value === 1;
+export { flagSet } from '../../../lib/roles';
 
 export function bankChoices(listBank: BankEntry[] | null | undefined, bank: ProfileUser['Bank']): BankChoice[] {
   return (listBank ?? []).map((entry) => ({ id: entry.id, name: entry.name, checked: sameId(entry.id, bank) }));

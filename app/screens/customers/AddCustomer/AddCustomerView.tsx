@@ -20,7 +20,7 @@ import { AddressChainFields } from '../../../ui/address/AddressChainFields';
 import { useAddressChain } from '../../../ui/address/useAddressChain';
 import type { Bound } from '../../bind';
 import { Mark } from '../../account/marks';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../useMounted';
 import { useWrite } from '../shared/useWrite';
 import type { CustomerNavigation } from '../types';
 import { addCustomerCheck, addCustomerRequest, emptyAddCustomerForm, type AddCustomerForm, type addCustomerStateFunctions } from './state';

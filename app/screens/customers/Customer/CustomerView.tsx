@@ -15,7 +15,7 @@ import { Mark } from '../../account/marks';
 import { telUrl, type CustomerRecord } from '../records';
 import { CallbackSheet } from '../shared/CallbackSheet';
 import { CustomerMark } from '../shared/marks';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../useMounted';
 import { useWrite } from '../shared/useWrite';
 import { callbackCheck, callbackRequest, emptyCallbackForm, type CallbackForm, type customerListStateFunctions } from '../state';
 import type { CustomerNavigation, CustomerScreenProps } from '../types';

@@ -9,7 +9,7 @@ import { samePickerValue, type PickerValue } from '../../../ui/pickers/SelectPic
 import type { Bound } from '../../bind';
 import { useFirstLoad } from '../../useFirstLoad';
 import type { AddressRecord, CallBackRecord, ChatHistoryRecord, CustomerRecord, NoteRecord, PurchaseRecord } from '../records';
-import { useMounted } from '../shared/useMounted';
+import { useMounted } from '../../useMounted';
 import type { customerDetailStateFunctions } from '../state';
 import type { CustomerNavigation } from '../types';
 import { CustomerAppointmentsTab } from './tabs/AppointmentsTab';

@@ -1,6 +1,12 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useStateFunctions } from '../../bind';
+import ProductView, { type ProductNavigation } from './ProductView';
+import { productStateFunctions } from './state';
 
+/** The "Product" tab and the main-stack route of the same name. */
 export default function ProductScreen() {
-  return <StandInScreen name="Product" titleKey="navigate:Product" />;
+  const navigation = useNavigation<ProductNavigation>();
+  const bound = useStateFunctions(productStateFunctions, { navigation });
+  return <ProductView navigation={navigation} {...bound} />;
 }

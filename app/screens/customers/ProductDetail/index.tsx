@@ -1,6 +1,8 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import type { MainStackProps } from '../../../navigation/types';
+import ProductDetailView from './ProductDetailView';
 
-export default function ProductDetailScreen() {
-  return <StandInScreen name="ProductDetail" titleKey="pages:details" ownHeader />;
+/** Binds no state function: the product and the role flags come with the route. */
+export default function ProductDetailScreen({ route }: MainStackProps<'ProductDetail'>) {
+  return <ProductDetailView params={route.params} />;
 }

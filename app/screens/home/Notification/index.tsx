@@ -1,6 +1,9 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import NotificationView, { type NotificationNavigation } from './NotificationView';
+import { notificationStateFunctions } from './state';
 
-export default function NotificationScreen() {
-  return <StandInScreen name="Notification" titleKey="pages:notification" ownHeader backToHome />;
+export default function NotificationScreen(props: { navigation: NotificationNavigation }) {
+  const bound = useStateFunctions(notificationStateFunctions, props);
+  return <NotificationView navigation={props.navigation} {...bound} />;
 }

@@ -1,6 +1,10 @@
 import React from 'react';
-import { StandInScreen } from '../../../navigation/StandInScreen';
+import { useStateFunctions } from '../../bind';
+import { crmStateFunctions } from '../crm';
+import type { LeadsRouteProps } from '../shared/types';
+import CRMView from './CRMView';
 
-export default function CRMScreen() {
-  return <StandInScreen name="CRM" titleKey="navigate:CRM" ownHeader />;
+export default function CRMScreen(props: LeadsRouteProps) {
+  const bound = useStateFunctions(crmStateFunctions, props);
+  return <CRMView {...props} {...bound} />;
 }

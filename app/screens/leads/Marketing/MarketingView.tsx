@@ -30,6 +30,7 @@ import {
   transferContent,
 } from '../marketing';
 import type { LeadsScreenProps } from '../types';
+import { useMounted } from '../../useMounted';
 
 export type MarketingViewProps = LeadsScreenProps & Pick<Bound<typeof marketingStateFunctions>, 'getMarketing' | 'addService' | 'UpdateAvgData'>;
 
@@ -53,15 +54,9 @@ export default function MarketingView(props: MarketingViewProps) {
   const [dataOfDay, setDataOfDay] = useState(1);
   const [typed, setTyped] = useState<{ index: number; text: string } | null>(null);
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const defaults = useRef<{ ID?: number; categoryID?: PickerItem['value'] }>({});
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const { getMarketing, addService, UpdateAvgData } = props;
   useEffect(() => {

@@ -8,6 +8,7 @@ import type { Bound } from '../../bind';
 import { type marketingStateFunctions, type SubscriptionRecord, subscriptionStatusKey } from '../marketing';
 import { FilterRow, FilterSearchButton, filterStyles, MonthFilter, useMonthFilter } from '../MonthFilter';
 import type { LeadsScreenProps } from '../types';
+import { useMounted } from '../../useMounted';
 
 export type MarketingDetailParams = { MarketingDetail: unknown };
 export type MarketingDetailViewProps = LeadsScreenProps<MarketingDetailParams> & Pick<Bound<typeof marketingStateFunctions>, 'getMarketingDetail'>;
@@ -21,16 +22,10 @@ export default function MarketingDetailView(props: MarketingDetailViewProps) {
   const [listOrder, setListOrder] = useState<SubscriptionRecord[]>([]);
   const [ready, setReady] = useState(true);
   const [isFetching, setIsFetching] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Requests may overlap (a search during a refresh): only the latest one's reply is shown.
   const latestRequest = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const { getMarketingDetail } = props;
   const load = async (held: string, filters: { status: number; month: string }) => {

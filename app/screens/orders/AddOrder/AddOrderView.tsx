@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
@@ -20,6 +20,7 @@ import {
   nextOrderDetailCheck,
   nextTransportCheck,
 } from './state';
+import { useMounted } from '../../useMounted';
 
 export type AddOrderNavigation = ScreenNavigation<'Maintenance' | 'Login' | 'Error'> & {
   reset(state: { index: number; routes: { name: 'Home'; params: { buttonActive: 'Order' } }[] }): void;
@@ -42,7 +43,7 @@ export default function AddOrderView(props: AddOrderViewProps) {
   const form = useRef(newOrderForm());
   const tabs = useRef<TopTabsController | null>(null);
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const backToOrders = useCallback(
     () => navigation.reset({ index: 0, routes: [{ name: 'Home', params: { buttonActive: 'Order' } }] }),
     [navigation],
@@ -52,12 +53,6 @@ export default function AddOrderView(props: AddOrderViewProps) {
   const [data, setData] = useState<AddOrderData | null>(null);
   const [statusService, setStatusService] = useState(1);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useFirstLoad(navigation, async () => {
     const stored = (await readToken().catch(() => null)) ?? '';

@@ -8,7 +8,7 @@ import { usePagedList } from '../../../ui/usePagedList';
 import { FormField, FormSheet, FormSubmitButton, FormTextInput, Icon, SelectPicker, SpinnerOverlay, Text } from '../../../ui';
 import type { Bound } from '../../bind';
 import { useTabListLoad } from '../../useTabListLoad';
-import { useMounted } from '../../customers/shared/useMounted';
+import { useMounted } from '../../useMounted';
 import type { ScreenNavigation } from '../../navigation';
 import { afterStatusChange, type OrderRecord, permissionHolds, statusAccepted } from '../orderRecord';
 import { usePaymentDialog } from '../PaymentDialog';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from '../../../ui/svg';
 import { navImages } from '../../../navigation/images';
 
 // The app's pictures: the logo from its white artwork, the rest drawn as SVG so that they are sharp

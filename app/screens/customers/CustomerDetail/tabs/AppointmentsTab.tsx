@@ -18,7 +18,7 @@ import type { Id } from '../../../../navigation/types';
 import type { CallBackRecord, CustomerRecord } from '../../records';
 import { CallbackSheet } from '../../shared/CallbackSheet';
 import { CustomerMark } from '../../shared/marks';
-import { useMounted } from '../../shared/useMounted';
+import { useMounted } from '../../../useMounted';
 import { useWrite } from '../../shared/useWrite';
 import {
   callbackCheck,

@@ -23,7 +23,7 @@ import type { Bound } from '../../../bind';
 import { Mark } from '../../../account/marks';
 import { addressLine, SEX_NAMES, type AddressRecord, type CustomerRecord } from '../../records';
 import { CustomerMark } from '../../shared/marks';
-import { useMounted } from '../../shared/useMounted';
+import { useMounted } from '../../../useMounted';
 import { useWrite } from '../../shared/useWrite';
 import {
   addressCheck,

@@ -6,7 +6,7 @@ import type { ApiReply } from '../../../../api/screenedCall';
 import { formatDate } from '../../../../lib/dates';
 import { Text } from '../../../../ui';
 import type { CustomerRecord, NoteRecord } from '../../records';
-import { useMounted } from '../../shared/useMounted';
+import { useMounted } from '../../../useMounted';
 import { useWrite } from '../../shared/useWrite';
 import { listOrError } from '../../state';
 import type { ShowAlert } from '../../types';

@@ -1,0 +1,140 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useTranslation } from 'react-i18next';
+import { readToken } from '../../../api/screenedCall';
+import { replaceNotiList } from '../../../push/notiList';
+import { AlertDialog, GradientHeader, LoadingView, useScreenAlert } from '../../../ui';
+import type { Bound } from '../../bind';
+import type { OpeningNavigator } from '../destination';
+import { NotificationListPage } from './NotificationListPage';
+import { PILL_GRADIENT, TagPillBar } from './TagPillBar';
+import { viewTag, type NotificationTag, type notificationStateFunctions } from './state';
+
+export type NotificationNavigation = OpeningNavigator & {
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+  canGoBack(): boolean;
+  addListener(type: 'focus', listener: () => void): () => void;
+};
+
+export type NotificationViewProps = Bound<typeof notificationStateFunctions> & { navigation: NotificationNavigation };
+
+const Tabs = createMaterialTopTabNavigator();
+
+/** Route names of the tabs: the tag's name, made unique when two tags share one. */
+function routeNames(tags: NotificationTag[]): string[] {
+  const seen = new Set<string>();
+  return tags.map((tag) => {
+    const name = seen.has(tag.Name) ? `${tag.Name} #${String(tag.TagID)}` : tag.Name;
+    seen.add(name);
+    return name;
+  });
+}
+
+export default function NotificationView(props: NotificationViewProps) {
+  const { t } = useTranslation();
+  const { showAlert, dialogProps } = useScreenAlert();
+  const [token, setToken] = useState('');
+  const [tags, setTags] = useState<NotificationTag[]>([]);
+  const tagsRef = useRef<NotificationTag[]>([]);
+  const [ready, setReady] = useState(false);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const keepTags = (next: NotificationTag[]) => {
+    tagsRef.current = next;
+    setTags(next);
+  };
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      let stored = '';
+      try {
+        stored = (await readToken()) ?? '';
+      } catch {
+        stored = '';
+      }
+      if (!open) return;
+      setToken(stored);
+      const fns = latest.current;
+      const reply = await fns.getListDataNotification({ token: stored });
+      if (open && reply) {
+        if (reply.error) showAlert(t('pages:notification'), reply.error);
+        else {
+          let next = Array.isArray(reply.tags) ? reply.tags : [];
+          if (next[0]?.viewTab === 1) {
+            void fns.updateViewStatus({ token: stored, TagID: next[0].TagID });
+            next = [{ ...next[0], viewTab: 0 }, ...next.slice(1)];
+          }
+          keepTags(next);
+        }
+        setReady(true);
+      }
+      const unread = await fns.countUnread({ token: stored });
+      if (unread && Array.isArray(unread.listNoti)) await replaceNotiList(unread.listNoti).catch(() => undefined);
+    })();
+    return () => {
+      open = false;
+    };
+    // The screen asks for its tags once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tabFocused = (index: number) => {
+    const tag = tagsRef.current[index];
+    if (!tag) return;
+    const { tags: next, tell } = viewTag(tagsRef.current, tag.TagID);
+    if (!tell) return;
+    void props.updateViewStatus({ token, TagID: tag.TagID });
+    keepTags(next);
+  };
+
+  const names = routeNames(tags);
+  const pageProps = {
+    token,
+    navigation: props.navigation,
+    showAlert,
+    getNotifications: props.getNotifications,
+    updateReadStatus: props.updateReadStatus,
+    ChitietDh: props.ChitietDh,
+    getCustomerDetail: props.getCustomerDetail,
+    getdataInfomationDetail: props.getdataInfomationDetail,
+    getDataDetail: props.getDataDetail,
+    getRequestSupportDetail: props.getRequestSupportDetail,
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Notification">
+      <GradientHeader title={t('pages:notification')} backToHome gradient={PILL_GRADIENT} />
+      {!ready ? (
+        <LoadingView />
+      ) : (
+        <View style={styles.body}>
+          {tags.length > 0 ? (
+            <Tabs.Navigator
+              tabBar={(barProps) => <TagPillBar {...barProps} tags={tags} />}
+              screenOptions={{ sceneStyle: { backgroundColor: '#F6F3F3' }, tabBarIndicatorStyle: { height: 0 } }}
+              screenListeners={({ route }) => ({ focus: () => tabFocused(names.indexOf(route.name)) })}
+            >
+              {tags.map((tag, index) => (
+                <Tabs.Screen key={names[index]} name={names[index]}>
+                  {() => <NotificationListPage {...pageProps} TagID={tag.TagID} />}
+                </Tabs.Screen>
+              ))}
+            </Tabs.Navigator>
+          ) : null}
+        </View>
+      )}
+      <AlertDialog {...dialogProps} closeOnTouchOutside closeOnHardwareBackPress={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F3F3' },
+  body: { flex: 1, backgroundColor: '#F6F3F3' },
+});

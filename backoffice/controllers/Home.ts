@@ -1,0 +1,66 @@
+import { json, type Reply } from '../http/reply';
+import type { MemberContext, Routes } from '../http/routes';
+import { is } from '../http/validate';
+import { customers } from '../seeds/customers';
+import { seedHome, type HomeArea } from '../seeds/home';
+import type { BackofficeState } from '../state';
+import { say } from '../types';
+import { newsArea } from './Listinfo';
+
+/** The feed of this start; banner pictures are served on the second base. */
+export function homeArea(state: BackofficeState): HomeArea {
+  return state.area('home', () => seedHome(customers(state), state.members.map((m) => m.userid), state.now()));
+}
+
+const NEWS_SHOWN = 30;
+const ORDERS_SHOWN = 30;
+
+function feedNews(state: BackofficeState) {
+  const today = new Date(state.now()).toISOString().slice(0, 10);
+  return newsArea(state)
+    .items.filter((item) => item.permission === 1 && (item.date_expired === null || item.date_expired.slice(0, 10) >= today))
+    .sort((a, b) => b.pin - a.pin || b.CreateAt.localeCompare(a.CreateAt))
+    .slice(0, NEWS_SHOWN)
+    .map(({ ID, Title, CreateAt, UserName, pin }, index) => ({ ID, Title, CreateAt, UserName, pin, cl: index % 3 === 2 ? '' : 'bold' }));
+}
+
+/** Each tab's list; the banner comes with every reply. */
+function index({ state, fields, member }: MemberContext): Reply {
+  const area = homeArea(state);
+  const tab = Number(fields.index);
+  const reply: Record<string, unknown> = { banner: area.banners.map((name) => ({ Src: `/web/Images/${name}` })) };
+  if (tab === 0) reply.NewsfeedsPins = area.posts;
+  if (tab === 1) reply.listCallBack = area.callbacks.filter((c) => c.owner === member.userid).map(({ owner: _owner, ...row }) => row);
+  if (tab === 2) reply.listInfo = feedNews(state);
+  if (tab === 3) reply.DonHangs = area.orders.filter((o) => o.owner === member.userid).slice(0, ORDERS_SHOWN).map(({ owner: _owner, ...row }) => row);
+  return json(reply);
+}
+
+const postOf = (area: HomeArea, id: unknown) => area.posts.find((post) => post.ID === Number(id));
+
+export function mount(routes: Routes): void {
+  routes.signedIn('/api/Home/Index', { shape: { index: is.oneOf(0, 1, 2, 3) } }, index);
+
+  routes.signedIn('/api/Home/addLike', { shape: { id: is.id } }, ({ state, fields, lang }) => {
+    const post = postOf(homeArea(state), fields.id);
+    if (!post) return json({ error: say(lang, 'Không tìm thấy bài viết.', 'The post was not found.') });
+    post.Like += 1;
+    return json({ success: say(lang, 'Đã thích bài viết.', 'Post liked.') });
+  });
+
+  routes.signedIn('/api/Home/addComment', { shape: { content: is.string, parent: is.id } }, ({ state, fields, lang, member }) => {
+    const area = homeArea(state);
+    const post = postOf(area, fields.parent);
+    if (!post) return json({ error: say(lang, 'Không tìm thấy bài viết.', 'The post was not found.') });
+    const content = String(fields.content);
+    if (content.trim() === '') return json({ error: say(lang, 'Vui lòng nhập bình luận.', 'Please enter a comment.') });
+    post.Children.push({
+      ID: area.nextCommentId++,
+      Avatar: `/Images/${member.Namephoto}`,
+      FullName: member.HoTen,
+      Date: new Date(state.now()).toISOString().slice(0, 19),
+      Content: content,
+    });
+    return json({ Children: post.Children });
+  });
+}
