@@ -240,9 +240,9 @@ export function seedNotifications(): Record<number, SeedNotification[]> {
       {
         SNID: 9101,
         Destination: 'order',
-        id: 50231,
-        Title: 'Đơn hàng DH50231 đã được giao',
-        Content: 'Đơn hàng DH50231 của khách Phạm Quốc Bảo đã giao thành công.',
+        id: 8,
+        Title: 'Đơn hàng #DH000008 đã được giao',
+        Content: 'Đơn hàng #DH000008 của khách Trần Thu Hải đã giao thành công.',
         Tag: 'order',
         CreatedDate: '2025-06-12T09:15:00',
         IsRead: 0,

@@ -76,8 +76,10 @@ describe('customers', () => {
       scroller.scrollTop = scroller.scrollHeight;
     });
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid^="customer-row-"]').length > 20);
+    // each page is asked once, in order (the list may go on to page 3 while it stays at the end)
     const pages = (await appRequests(LIST)).map((r) => r.body.page);
-    assert.deepEqual(pages, [1, 2]);
+    assert.deepEqual(pages.slice(0, 2), [1, 2]);
+    assert.deepEqual(pages, [...new Set(pages)].sort((a, b) => a - b));
 
     // typing alone does not search; the keyboard's search key does
     const someone = rows[5];

@@ -116,17 +116,16 @@ describe('home: the Dashboard feed, tapped push messages and the notification sc
     await confirmAlert('Gói Marketing', 'Gói mới đã mở');
     assert.equal((await storedList())!.length, 5);
 
-    await app.backoffice.script('/api/Donhang/ChitietDh', { kind: 'json', body: { donhang: { ID: 50231, MaDH: 'DH50231', Status: 2 } } });
-    const tapped = { data: { SNID: 9101, Destination: 'order', id: '50231' }, notification: { title: 'Đơn hàng', body: 'Đã giao' } };
+    const tapped = { data: { SNID: 9101, Destination: 'order', id: '8' }, notification: { title: 'Đơn hàng', body: 'Đã giao' } };
     await app.backoffice.push('background', tapped);
     await app.page.waitForTimeout(300);
     assert.equal((await storedList())!.length, 5, 'a message already stored is not stored twice');
     await app.backoffice.push('opened', tapped);
-    await visible('screen-OrderDetail').waitFor();
+    await visible('order-detail').getByText('#DH000008').first().waitFor();
     const [read] = await app.backoffice.requests(READ);
     assert.equal(read.body.SNID, 9101);
     const [fetched] = await app.backoffice.requests('/api/Donhang/ChitietDh');
-    assert.equal(fetched.body.ID, '50231');
+    assert.equal(fetched.body.ID, '8');
     const left = (await storedList())!.map((entry) => String(entry.SNID));
     assert.ok(!left.includes('9101') && left.includes('9201'));
     await app.shot('home-push-order');
@@ -188,11 +187,10 @@ describe('home: the Dashboard feed, tapped push messages and the notification sc
     await visible('screen-Marketing').waitFor();
     await app.page.goBack();
 
-    // order and lead: the fetch is scripted, as their endpoints belong to other areas
+    // an order opens with its detail
     await visible('tag-pill-1').click();
-    await app.backoffice.script('/api/Donhang/ChitietDh', { kind: 'json', body: { donhang: { ID: 50231, MaDH: 'DH50231' } } });
     await visible('noti-9101').click();
-    await visible('screen-OrderDetail').waitFor();
+    await visible('order-detail').getByText('#DH000008').first().waitFor();
     await app.page.goBack();
     await visible('header-back').click();
     await visible('screen-Dashboard').waitFor();
