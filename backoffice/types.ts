@@ -14,3 +14,8 @@ export function langOf(value: unknown): Lang {
 export function say(lang: Lang, vi: string, en: string): string {
   return lang === 'en' ? en : vi;
 }
+
+/** Lower case without Vietnamese marks, so "duong" finds "dưỡng" and "Đông" finds "đông". */
+export function folded(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/gi, 'd').toLowerCase();
+}

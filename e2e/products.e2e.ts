@@ -1,7 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useApp } from './harness';
-import { folded, PRODUCT_PAGE_SIZE } from '../backoffice/controllers/Product';
+import { PRODUCT_PAGE_SIZE } from '../backoffice/controllers/Product';
+import { folded } from '../backoffice/types';
 import { seedCatalogue } from '../backoffice/seeds/products';
 
 const catalogue = seedCatalogue();

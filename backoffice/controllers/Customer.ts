@@ -12,7 +12,7 @@ import { addLeadNote, forwardTargets, leadCallbacks, leadNotes, memberLead, memb
 import type { Places } from '../seeds/places';
 import type { BackofficeState } from '../state';
 import type { Lang } from '../types';
-import { say } from '../types';
+import { say, folded } from '../types';
 import { places } from './Address';
 
 const PAGE_SIZE = 20;
@@ -32,13 +32,6 @@ const blank = (value: unknown) => typeof value !== 'string' || value.trim() === 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 /** Compares names without case or Vietnamese marks, so "nguyen" finds "Nguyễn". */
-const folded = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/gi, 'd')
-    .toLowerCase();
-
 const refuse = (lang: Lang, vi: string, en: string): Reply => json({ error: say(lang, vi, en) });
 const done = (lang: Lang, vi: string, en: string, extra: Record<string, unknown> = {}): Reply => json({ success: say(lang, vi, en), ...extra });
 

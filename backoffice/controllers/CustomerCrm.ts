@@ -5,17 +5,17 @@ import { json } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { customers } from '../seeds/customers';
-import { ascii, forwardTargets, LEAD_PAGE_SIZE, leadCallbacks, leadNotes, leads, memberLead } from '../seeds/leads';
+import { forwardTargets, LEAD_PAGE_SIZE, leadCallbacks, leadNotes, leads, memberLead } from '../seeds/leads';
 import { places } from './Address';
 import { addressBook } from './Customer';
-import { say } from '../types';
+import { say, folded } from '../types';
 
 const idOrEmpty: Rule = { expected: 'a number, its decimal text or ""', test: (v) => v === '' || is.id.test(v) };
 const month: Rule = { expected: '"YYYY-MM" or ""', test: (v) => v === '' || (typeof v === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(v)) };
 const time: Rule = { expected: 'a time HH:mm', test: (v) => typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v) };
 const tagValue: Rule = { expected: 'a tag value, "" or null', test: (v) => v === null || v === '' || is.id.test(v) };
 
-const fold = (text: string) => ascii(text).trim();
+const fold = (text: string) => folded(text).trim();
 
 const pageOf = <T>(rows: readonly T[], page: number) => {
   const total = Math.ceil(rows.length / LEAD_PAGE_SIZE);

@@ -20,7 +20,7 @@ import {
   WAREHOUSES,
 } from '../seeds/orderCatalogue';
 import { fileOrder, lineOf, orderFigures, orders } from '../seeds/orders';
-import { say, type Lang } from '../types';
+import { say, type Lang, folded } from '../types';
 import { places } from './Address';
 
 const list: Rule = { expected: 'an array', test: (value) => Array.isArray(value) };
@@ -66,14 +66,7 @@ function customerRecord(c: SeedCustomer) {
   return { ID, CustomerCode, CustomerName, Tel, Email, Address, Tinh, Huyen, Phuong, province_id, district_id, wards_id, hamlet_id };
 }
 
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .toLowerCase()
-    .trim();
+const fold = (text: string) => folded(text).trim();
 
 const mine = ({ state, member }: MemberContext) => customers(state).filter((c) => c.owner === member.userid);
 

@@ -9,7 +9,7 @@ import { is, type Rule } from '../http/validate';
 import { customers } from '../seeds/customers';
 import { BOXES, CARRIERS, memberRoles, OUTSIDE_CARRIERS, orderProducts, PAYMENT_METHODS, SALE_DISCOUNT, SERVICE_TYPE } from '../seeds/orderCatalogue';
 import { type OrderLine, orderFigures, orders, type StoredOrder } from '../seeds/orders';
-import { say, type Lang } from '../types';
+import { say, type Lang, folded } from '../types';
 import { under } from '../seeds/places';
 import { places } from './Address';
 
@@ -63,14 +63,7 @@ function findOwn(context: MemberContext, id: unknown): StoredOrder | undefined {
 const notFound = (lang: Lang) => json({ error: say(lang, 'Không tìm thấy đơn hàng.', 'The order was not found.') });
 const notNew = (lang: Lang) => json({ error: say(lang, 'Chỉ sửa được đơn hàng mới.', 'Only a new order can be changed.') });
 
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .toLowerCase()
-    .trim();
+const fold = (text: string) => folded(text).trim();
 
 /** The history kept beside the orders: what was done to each, by whom. */
 type HistoryEntry = { IdHistory: number; avatar: string; username: string; date_added: string; comment: string; type: number; status: number };

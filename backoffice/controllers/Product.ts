@@ -3,7 +3,7 @@ import type { Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { type Catalogue, type SeedProduct, seedCatalogue } from '../seeds/products';
 import type { BackofficeState, Member } from '../state';
-import { say } from '../types';
+import { say, folded } from '../types';
 
 export const PRODUCT_PAGE_SIZE = 20;
 
@@ -13,11 +13,6 @@ const ids: Rule = {
 };
 
 const catalogue = (state: BackofficeState): Catalogue => state.area('products', seedCatalogue);
-
-/** Lower case without marks, so "duong" finds "dưỡng" and "Đông" finds "đông". */
-export function folded(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/gi, 'd').toLowerCase();
-}
 
 /** A flag the member record may leave out counts as 0. */
 export function roleFlags(member: Member) {

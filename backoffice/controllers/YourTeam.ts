@@ -2,7 +2,7 @@ import { json } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { earningsOf, monthFigures, teamUnder, type TeamMember, type TeamTree } from '../seeds/earnings';
-import { say } from '../types';
+import { say, folded } from '../types';
 
 const PAGE_SIZE = 10;
 const SUGGESTIONS = 20;
@@ -18,8 +18,6 @@ const userIdOrEmpty: Rule = {
   test: (value) => value === '' || (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value)),
 };
 const pageNumber: Rule = { expected: 'a page number from 1', test: (value) => typeof value === 'number' && Number.isInteger(value) && value >= 1 };
-
-const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').replace(/Đ/g, 'D').toLowerCase();
 
 function currentMonth(now: Date): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
@@ -42,7 +40,7 @@ function teamList({ state, fields, lang, member }: MemberContext) {
   const ownerName = owner === member.userid ? member.HoTen : level.username;
   // A typed name other than the level's own searches the level's whole team by name.
   const members =
-    name && name !== ownerName ? teamUnder(tree, owner).filter((m) => fold(m.username).includes(fold(name))) : level.children.map((id) => tree.byId.get(id)!);
+    name && name !== ownerName ? teamUnder(tree, owner).filter((m) => folded(m.username).includes(folded(name))) : level.children.map((id) => tree.byId.get(id)!);
   const shown = members.filter((m) => m.joined <= month);
   const page = fields.page as number;
   const total_page = Math.ceil(shown.length / PAGE_SIZE);
@@ -73,10 +71,10 @@ export function mount(routes: Routes): void {
 
   routes.signedIn('/api/YourTeam/getUser', { shape: { username: is.string } }, ({ state, fields, member }) => {
     const { tree } = earningsOf(state, member);
-    const wanted = fold(fields.username as string);
+    const wanted = folded(fields.username as string);
     return json({
       listUsers: teamUnder(tree, member.userid)
-        .filter((m) => fold(m.username).includes(wanted))
+        .filter((m) => folded(m.username).includes(wanted))
         .slice(0, SUGGESTIONS)
         .map((m) => ({ label: m.username, value: m.user_id })),
     });

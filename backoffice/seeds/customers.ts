@@ -4,6 +4,7 @@ import type { BackofficeState } from '../state';
 import { places as placesOf } from '../controllers/Address';
 import type { Places } from './places';
 import { phoneNumber, seededRandom, vietnameseName } from './random';
+import { folded } from '../types';
 
 export interface SeedCustomer {
   ID: number;
@@ -38,14 +39,6 @@ export const CUSTOMER_COUNT = 1200;
 const SOURCES = ['Facebook', 'Zalo', 'Website', 'Giới thiệu', 'Hội chợ', 'Cửa hàng'];
 const STREETS = ['Lê Lợi', 'Trần Hưng Đạo', 'Nguyễn Huệ', 'Hai Bà Trưng', 'Lý Thường Kiệt', 'Phan Chu Trinh', 'Điện Biên Phủ', 'Quang Trung'];
 
-const ascii = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .toLowerCase();
-
 export function seedCustomers(places: Places, owners: readonly number[]): SeedCustomer[] {
   const random = seededRandom(20261228);
   const start = Date.UTC(2025, 0, 1);
@@ -64,8 +57,8 @@ export function seedCustomers(places: Places, owners: readonly number[]): SeedCu
       CustomerCode: `KH${String(ID).padStart(6, '0')}`,
       CustomerName: name,
       Tel: phoneNumber(random),
-      Email: random.chance(0.6) ? `${ascii(name).replace(/ /g, '.')}${i}@example.vn` : '',
-      Facebook: random.chance(0.4) ? `https://facebook.com/${ascii(name).replace(/ /g, '')}${i}` : '',
+      Email: random.chance(0.6) ? `${folded(name).replace(/ /g, '.')}${i}@example.vn` : '',
+      Facebook: random.chance(0.4) ? `https://facebook.com/${folded(name).replace(/ /g, '')}${i}` : '',
       birthday: born ? born.toISOString().slice(0, 10) + 'T00:00:00' : null,
       sex: random.chance(0.1) ? null : random.int(0, 1),
       TinhTrang: random.int(0, 5),

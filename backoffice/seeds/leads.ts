@@ -5,6 +5,7 @@ import type { BackofficeState, Member } from '../state';
 import type { PickerItem } from '../types';
 import { customers, type SeedCustomer } from './customers';
 import { phoneNumber, seededRandom, vietnameseName, type Random } from './random';
+import { folded } from '../types';
 
 export interface SeedLead {
   Id: number;
@@ -116,15 +117,6 @@ const CARRIERS = ['Giao Hàng Tiết Kiệm', 'Viettel Post', 'J&T Express'];
 const SURNAMES_ASCII = ['nguyen', 'tran', 'le', 'pham', 'hoang', 'vu', 'dang', 'bui', 'do', 'ngo'];
 const GIVEN_ASCII = ['an', 'binh', 'chau', 'dung', 'giang', 'hai', 'hoa', 'khanh', 'lan', 'long', 'mai', 'nam', 'phong', 'quan', 'son', 'trang'];
 
-/** Lower case without Vietnamese diacritics: how names are compared and turned into addresses. */
-export const ascii = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .toLowerCase();
-
 /** Local wall-clock text "YYYY-MM-DDTHH:mm:ss", as the server writes its dates. */
 export const serverTime = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 
@@ -169,7 +161,7 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
       FullName: name,
       PhoneNo: customer?.Tel ?? phoneNumber(random),
       Gender: random.chance(0.45) ? 'male' : 'female',
-      Email: random.chance(0.5) ? `${ascii(name).replace(/ /g, '.')}.${i}@example.vn` : '',
+      Email: random.chance(0.5) ? `${folded(name).replace(/ /g, '.')}.${i}@example.vn` : '',
       Profile: random.chance(0.6) ? `https://facebook.com/profile.php?id=${psid}` : '',
       FirstSent: serverTime(start + Math.floor(random.next() * 400 * 86_400_000)),
       PageName: page.name,
