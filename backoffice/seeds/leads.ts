@@ -6,6 +6,7 @@ import type { PickerItem } from '../types';
 import { customers, type SeedCustomer } from './customers';
 import { phoneNumber, seededRandom, vietnameseName, type Random } from './random';
 import { folded } from '../types';
+import type { SeedPurchase } from './customerDetails';
 
 export interface SeedLead {
   Id: number;
@@ -58,18 +59,8 @@ export interface ChatLine {
   DateSended: string;
 }
 
-export interface LeadOrder {
-  ID: number;
-  MaDH: string;
-  Date: string;
-  Gia: number;
-  SaleOff: number;
-  ThanhTien: number;
-  phidonggoi: number;
-  RealShipping: number;
-  VanChuyen: string;
-  Status: number;
-}
+/** A lead's purchase row has the shape of a customer's. */
+export type LeadOrder = SeedPurchase;
 
 export interface Leads {
   leads: SeedLead[];
