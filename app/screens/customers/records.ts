@@ -1,6 +1,7 @@
 import type { ApiReply, PickerItem } from '../../api/screenedCall';
 import type { DateInput } from '../../lib/dates';
 import type { Id } from '../../navigation/types';
+import { dialled } from '../../lib/phone';
 
 /** A customer's status `TinhTrang`, 0 to 5. */
 export type CustomerStatus = 0 | 1 | 2 | 3 | 4 | 5;
@@ -112,7 +113,7 @@ export type CustomerDetailReply = ApiReply & {
 };
 
 /** The dialler's address: only digits and "+" of the number go in. */
-export const telUrl = (tel: string | null | undefined): string => `tel:${(tel ?? '').replace(/[^\d+]/g, '')}`;
+export const telUrl = (tel: string | null | undefined): string => `tel:${dialled(tel)}`;
 
 /** An address-book entry as one line; the hamlet and its ", " only when the entry has one. */
 export function addressLine(a: AddressRecord): string {

@@ -196,11 +196,7 @@ export function sameTag(a: Id | null | undefined, b: Id | null | undefined): boo
   return String(a) === String(b);
 }
 
-/** The dialler link of a number: only digits and "+" go into it; nothing to dial gives null. */
-export function telLink(phone: string | null | undefined): string | null {
-  const dialled = (phone ?? '').replace(/[^\d+]/g, '');
-  return /\d/.test(dialled) ? `tel:${dialled}` : null;
-}
+export { telLink } from '../../lib/phone';
 
 /** The member a forward may go to: one picked from the list, or an exact match of its user name. */
 export function pickedMember(list: readonly PickerItem[], text: string): PickerItem | undefined {

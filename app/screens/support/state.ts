@@ -4,6 +4,7 @@ import { ApiService, type AddRequestSupportRequest } from '../../api/service';
 import { formatDate } from '../../lib/dates';
 import type { PickedPhoto } from '../../platform/imagePicker';
 import { getdataProfile } from '../account/Profile/state';
+import { dialled } from '../../lib/phone';
 
 /** One support request, as a list row and as the detail's record. */
 export type RequestSupportRecord = {
@@ -159,7 +160,7 @@ export function requestFormCheck(requestType: number | string, content: string):
 }
 
 /** "tel:" with the number's digits and "+" alone. */
-export const dialAddress = (phone: string) => `tel:${phone.replace(/[^\d+]/g, '')}`;
+export const dialAddress = (phone: string) => `tel:${dialled(phone)}`;
 
 export const requestSupportStateFunctions = { getListRequestSupport };
 export const requestSupportFormStateFunctions = { getListRequestType, addRequestSupport };

@@ -75,8 +75,4 @@ export function accountType(value: TeamMemberRecord['loaitaikhoan']): { label: s
   return value === null || value === undefined ? null : (ACCOUNT_TYPES[String(value)] ?? null);
 }
 
-/** The dial link of a member's phone: only the characters a phone number has go into it. */
-export function telLink(phone: string | null | undefined): string | null {
-  const digits = (phone ?? '').replace(/[^\d+]/g, '');
-  return digits ? `tel:${digits}` : null;
-}
+export { telLink } from '../../../lib/phone';
