@@ -53,18 +53,23 @@ export const getRequestSupportDetail = screened((r: { token: Token; ID: Id }) =>
 
 export { getCustomerDetail, getdataInfomationDetail };
 
-export const homeFeedStateFunctions = {
-  getListData,
-  addComment,
-  addLike,
-  getCustomerByCode,
-  getDataByPSID,
+/** What opening a record by its destination calls: the read mark and the fetch of each kind of record. */
+export const destinationStateFunctions = {
   updateReadStatus,
   ChitietDh,
   getCustomerDetail,
   getdataInfomationDetail,
   getDataDetail,
   getRequestSupportDetail,
+};
+
+export const homeFeedStateFunctions = {
+  getListData,
+  addComment,
+  addLike,
+  getCustomerByCode,
+  getDataByPSID,
+  ...destinationStateFunctions,
 };
 
 export const FEED_TABS = ['activity', 'callback', 'news', 'orders'] as const;

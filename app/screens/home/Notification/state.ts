@@ -2,7 +2,7 @@ import { screenedCall, type ApiReply, type PagedReply, type ScreenedProps } from
 import { ApiService } from '../../../api/service';
 import type { Id } from '../../../navigation/types';
 import type { NotiEntry } from '../../../push/notiList';
-import { ChitietDh, getCustomerDetail, getDataDetail, getRequestSupportDetail, getdataInfomationDetail, updateReadStatus } from '../Dashboard/state';
+import { destinationStateFunctions } from '../Dashboard/state';
 
 export type NotificationTag = { Name: string; TagID: Id; viewTab?: number | null };
 
@@ -44,12 +44,7 @@ export const notificationStateFunctions = {
   getNotifications,
   updateViewStatus,
   countUnread,
-  updateReadStatus,
-  ChitietDh,
-  getCustomerDetail,
-  getdataInfomationDetail,
-  getDataDetail,
-  getRequestSupportDetail,
+  ...destinationStateFunctions,
 };
 
 /** Tags with the one shown now marked viewed; the server is told only when it still counted it unviewed. */
