@@ -93,19 +93,21 @@ test('promotions: a gift for two Aqua, a voucher from 500,000, bonuses by total;
   assert.ok(dropped.voucher_code);
 });
 
-test('an order within the limit is created; a discount over the limit, a lower price and a bad row are refused', async () => {
+test('a discount over the limit is taken for review; one above the total, a lower price and a bad row are refused', async () => {
   const c = await customer();
   const lines = [row(FRESH, 149500, 3), row(AQUA, 200500, 2)];
-  const overLimit = await bo.call<Row>('/api/Donhang/AddDh', order(c, lines, { saleoff: '84951' }), token);
-  assert.ok(overLimit.error);
+  const aboveTotal = await bo.call<Row>('/api/Donhang/AddDh', order(c, lines, { saleoff: '849501' }), token);
+  assert.ok(aboveTotal.error);
   const belowCost = await bo.call<Row>('/api/Donhang/AddDh', order(c, [row(FRESH, 100, 1)]), token);
   assert.ok(belowCost.error);
   const bad = await bo.post('/api/Donhang/AddDh', order(c, [{ ...row(FRESH, 149500, 1), product_amount: undefined }]), token);
   assert.equal(bad.status, 400);
   assert.match(((await bad.json()) as { message: string }).message, /product\[0\]\.product_amount/);
 
-  const created = await bo.call<Row>('/api/Donhang/AddDh', order(c, lines, { saleoff: '84950' }), token);
-  assert.ok(created.success, String(created.error));
+  for (const saleoff of ['84950', '84951', '849500']) {
+    const created = await bo.call<Row>('/api/Donhang/AddDh', order(c, lines, { saleoff }), token);
+    assert.ok(created.success, `${saleoff}: ${String(created.error)}`);
+  }
 });
 
 test('the fee quote answers for the outside carriers only, more by air', async () => {

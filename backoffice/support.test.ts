@@ -10,7 +10,7 @@ const bo = backofficeForTests();
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 type Row = { ID: number; MaDH: string; date_created: string; username: string; status: number; request_code: string };
-type ListReply = { list_request: Row[]; page: number; total_page: number };
+type ListReply = { list_request: Row[] };
 
 describe('the support seed', () => {
   it('is the same on every build and holds hundreds of requests with comments', () => {
@@ -27,18 +27,17 @@ describe('support requests', () => {
   const list = async (token: string, fields: Record<string, unknown>) =>
     bo.call<ListReply>('/api/Support/getListRequestSupport', { token, page: 1, filter_datetime: 'oneweek', filter_order_code: '', ...fields }, token);
 
-  it('pages the member’s own requests of a period, newest first, and filters by order code', async () => {
+  it('answers the member’s own requests of a period in one reply, newest first, and filters by order code', async () => {
     const token = await bo.signIn();
     const month = await list(token, { filter_datetime: 'twoweek' });
-    assert.equal(month.page, 2);
-    assert.ok(month.total_page >= 2);
-    assert.equal(month.list_request.length, 20);
+    assert.deepEqual(Object.keys(month), ['list_request']);
+    assert.ok(month.list_request.length > 20);
     assert.ok(month.list_request.every((row) => row.username === 'demo'));
     const dates = month.list_request.map((row) => row.date_created);
     assert.deepEqual(dates, dates.slice().sort().reverse());
-    const second = await list(token, { filter_datetime: 'twoweek', page: 2 });
-    assert.equal(second.page, 3);
-    assert.ok(second.list_request.every((row) => !month.list_request.some((seen) => seen.ID === row.ID)));
+    const lastWeek = await list(token, {});
+    assert.ok(lastWeek.list_request.length < month.list_request.length);
+    assert.ok(lastWeek.list_request.every((row) => month.list_request.some((seen) => seen.ID === row.ID)));
 
     const code = month.list_request[0].MaDH;
     const byCode = await list(token, { filter_datetime: 'lastmonth', filter_order_code: code.slice(-4).toLowerCase() });

@@ -146,18 +146,19 @@ describe('crm', () => {
     assert.ok(found);
   });
 
-  it('forwards a lead only to a member from the list; the lead leaves the list', async () => {
+  it('forwards a lead to the typed name; the server refuses an unknown one; the lead leaves the list', async () => {
     await openCrm();
     const lead = (await firstPage())[0];
     await visible(`lead-forward-${lead.Id}`).click();
     await visible('forward-submit').click();
     await confirmAlert('Notification', "You haven't entered a username yet");
-    // A name that is no member's is not sent.
+    // A name typed by hand goes as typed; the server says it names no member, and the sheet stays.
     await visible('forward-username').fill('khongco');
     await app.page.waitForTimeout(700);
     await visible('forward-submit').click();
-    await confirmAlert('Notification', 'Please choose a member from the list');
-    assert.deepEqual(await app.backoffice.requests('/api/Customer/forwardDataAsync'), []);
+    await confirmAlert('Notification', /Không tìm thấy thành viên này|No member has this user name/);
+    assert.deepEqual((await app.backoffice.requests('/api/Customer/forwardDataAsync')).map((r) => r.body.username), ['khongco']);
+    assert.equal(await visible('forward-username').inputValue(), 'khongco');
     const searched = await app.backoffice.requests('/api/Customer/getListUser');
     assert.equal(searched.length, 1);
     assert.equal(searched[0].body.username, 'khongco');
@@ -177,7 +178,7 @@ describe('crm', () => {
     await confirmAlert('Success', new RegExp(name));
     assert.equal((await app.backoffice.requests('/api/Customer/getListUser')).at(-1)!.body.username, 'lethu');
     await visible(`lead-${lead.Id}`).waitFor({ state: 'detached' });
-    const forwarded = (await app.backoffice.requests('/api/Customer/forwardDataAsync'))[0].body;
+    const forwarded = (await app.backoffice.requests('/api/Customer/forwardDataAsync')).at(-1)!.body;
     assert.deepEqual([forwarded.Id, forwarded.username], [lead.Id, name]);
     assert.ok(!(await firstPage()).some((l) => l.Id === lead.Id));
   });

@@ -90,7 +90,10 @@ describe('lead detail', () => {
     assert.deepEqual([saved.Id, saved.FullName, saved.PhoneNo, saved.Gender], [lead.Id, 'Phạm Thị Hồng', '0911222333', 'male']);
 
     // Edit the entry: the chain is fetched for it, then another ward is chosen.
-    type Entry = { address_id: number; address_name: string; hamlet?: string | null; wards: string; district_name: string; province_name: string; address_default: number };
+    type Entry = {
+      address_id: number; address_name: string; hamlet?: string | null; wards: string; wards_id: number; district_name: string; district_id: number;
+      province_name: string; province_id: number; address_default: number;
+    };
     const { customer_id } = await api<{ customer_id: number }>('/api/Customer/DataDetail', { Id: lead.Id });
     const book = () => api<Entry[]>('/api/Customer/getListAddress', { ID: customer_id });
     const line = (a: Entry) => [a.address_name, a.hamlet, a.wards, a.district_name, a.province_name].filter(Boolean).join(', ');
@@ -119,42 +122,34 @@ describe('lead detail', () => {
     assert.deepEqual([rewritten.address_name, rewritten.wards, rewritten.hamlet ?? null], ['12 Lý Thường Kiệt', otherName, null]);
     await visible(`address-${edited.address_id}`).getByText(line(rewritten)).waitFor();
 
-    // Add an address: nothing chosen stops at the province, a province alone at the district.
-    await visible('address-add').click();
+    // No control of the tab adds an address; one added elsewhere shows once the book is read again.
+    assert.equal(await app.page.getByTestId('address-add').count(), 0);
+    await api('/api/Customer/addAddressCustomer', {
+      customer_id, province_id: rewritten.province_id, district_id: rewritten.district_id, wards: rewritten.wards, wards_id: rewritten.wards_id,
+      hamlet_id: 0, address_name: '5 Bạch Đằng', address_default: 0, address_id: 0, PSID: lead.PSID,
+    });
+    await visible(`address-edit-${edited.address_id}`).click();
+    await visible('address-sheet').waitFor();
+    await sent('/api/Customer/getHamlet', 2);
     await visible('address-save').click();
-    await confirmAlert('Notification', 'Please select province/city!');
-    await visible('address-province').click();
-    await visible('address-province-list').getByText('Đà Nẵng', { exact: true }).click();
-    await visible('address-save').click();
-    await confirmAlert('Notification', 'Please select district!');
-    assert.equal((await app.backoffice.requests('/api/Customer/addAddressCustomer')).length, 1);
-    // The whole chain and a street: the new entry is saved as the default and shows in the book.
-    for (const level of ['district', 'ward']) {
-      await visible(`address-${level}`).click();
-      await app.page.getByTestId(`address-${level}-list`).getByRole('menuitem').filter({ visible: true }).nth(1).click();
-    }
-    await visible('address-name').fill('5 Bạch Đằng');
-    await visible('address-default').click();
-    await visible('address-save').click();
-    await confirmAlert('Success', /Thêm địa chỉ thành công|address has been added/);
+    await confirmAlert('Success', /Cập nhật địa chỉ thành công|address has been saved/);
     const grown = await book();
     const fresh = grown.find((a) => a.address_name === '5 Bạch Đằng')!;
     assert.equal(grown.length, before.length + 1);
-    assert.equal(fresh.province_name, 'Đà Nẵng');
-    assert.deepEqual(grown.filter((a) => a.address_default === 1).map((a) => a.address_id), [fresh.address_id]);
     await visible(`address-${fresh.address_id}`).getByText(line(fresh)).waitFor();
     await settle('lead-address-book');
 
-    // Another entry made the default again, then the new one deleted after the question.
-    await visible(`address-default-${edited.address_id}`).click();
+    // The new entry made the default, then deleted after the question: the book is as it was, with one default.
+    await visible(`address-default-${fresh.address_id}`).click();
     await confirmAlert('Success', /mặc định|default address/);
+    assert.deepEqual((await book()).filter((a) => a.address_default === 1).map((a) => a.address_id), [fresh.address_id]);
     await visible(`address-delete-${fresh.address_id}`).click();
     await visible('delete-dialog').getByRole('button', { name: 'Agree' }).click();
     await confirmAlert('Success', /Xoá địa chỉ thành công|address has been deleted/);
     await visible(`address-${fresh.address_id}`).waitFor({ state: 'detached' });
     const left = await book();
     assert.deepEqual(left.map((a) => a.address_id), before.map((a) => a.address_id));
-    assert.deepEqual(left.filter((a) => a.address_default === 1).map((a) => a.address_id), [edited.address_id]);
+    assert.equal(left.filter((a) => a.address_default === 1).length, 1);
   });
 
   it('shows the conversation and the purchases', async () => {
@@ -167,7 +162,7 @@ describe('lead detail', () => {
     await settle('lead-purchases');
   });
 
-  it('adds an appointment, reloads with the held status, marks one called, and reports a failed reload apart', async () => {
+  it('adds an appointment, reloads every status so it shows, marks one called, and reports a failed reload apart', async () => {
     const lead = await openLead((l) => l.customer);
     await tab('Appointment');
     await visible('lead-appointments-tab').waitFor();
@@ -200,11 +195,15 @@ describe('lead detail', () => {
     await confirmAlert('Success', /lịch hẹn thành công|appointment was added/);
     await visible('appointment-sheet').waitFor({ state: 'detached' });
     asked = await sent(CALLBACKS_OF_LEAD);
-    assert.equal(asked[0].body.status, 1, 'the reload keeps the held status');
-    // The new one is not called yet, so the held filter leaves it out.
+    assert.equal(asked[0].body.status, -1, 'the reload asks every status');
+    // The new one is not called yet, and shows all the same; the filter still holds "Called".
     const added = (await ofLead(month, 0)).find((c) => c.Description === 'Gọi lại chốt đơn')!;
     assert.ok(added, 'saved for this month, not called yet');
-    assert.equal(await app.page.getByTestId(`appointment-${added.ID}`).count(), 0);
+    await visible(`appointment-${added.ID}`).getByText('Gọi lại chốt đơn').waitFor();
+    await visible('appointments-filter-open').click();
+    await visible('appointments-status').getByText('Called', { exact: true }).waitFor();
+    await visible('appointments-filter-close').click();
+    await visible('appointments-filter').waitFor({ state: 'detached' });
 
     // A failed reload after a saved appointment: told apart, and the form is not left to be sent again.
     await visible('appointments-add').click();

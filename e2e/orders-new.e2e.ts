@@ -139,7 +139,7 @@ describe('orders: new order', () => {
     assert.deepEqual(body.product.map((l: { product_id: number; type: string }) => [l.product_id, l.type]), [[101, ''], [102, ''], [101, 'gift'], [103, 'voucher']]);
   });
 
-  it('checks each step: an incomplete customer, an unknown code, a service order refused over the discount limit and made at it', async () => {
+  it('checks each step: an incomplete customer, an unknown code, a service order refused above its total and made over the discount limit', async () => {
     await openAddOrder('KH999999');
     await confirmAlert('Notification', 'Không tìm thấy khách hàng.');
     await tab('Order details').click();
@@ -164,24 +164,25 @@ describe('orders: new order', () => {
     await visible('cart-create').waitFor();
     assert.equal(await tab('Shipping information').count(), 0);
     await choose('cart-payment', /COD/);
-    await visible('cart-discount').fill('60000');
+    await visible('cart-discount').fill('500001');
     await visible('cart-note').click();
     await confirmAlert('Warning', /over the limit/);
     await app.backoffice.clearRequests();
     await visible('cart-create').click();
-    await confirmAlert('Notification', /over the limit/);
+    await confirmAlert('Notification', /more than the order total/);
     assert.equal((await app.backoffice.requests(ADD)).length, 0);
     await app.shot('orders-new-6-service');
-    // At the limit it goes, with the shipping defaults the shipping tab wrote when it was built.
-    await visible('cart-discount').fill('50000');
+    // Over the limit it is still created, for the server to review, with the shipping defaults the shipping tab wrote when it was built.
+    await visible('cart-discount').fill('60000');
     await visible('cart-note').click();
+    await confirmAlert('Warning', /over the limit/);
     await visible('cart-create').click();
     await confirmAlert('Success', 'Tạo đơn hàng thành công!');
     await visible('screen-Order').waitFor();
     const [sent] = await app.backoffice.requests(ADD);
     assert.deepEqual(
       { saleoff: sent.body.saleoff, box_id: sent.body.box_id, vanchuyen_id: sent.body.vanchuyen_id, transport: sent.body.transport, payfee: sent.body.payfee },
-      { saleoff: '50000', box_id: 1, vanchuyen_id: 11, transport: 'road', payfee: false },
+      { saleoff: '60000', box_id: 1, vanchuyen_id: 11, transport: 'road', payfee: false },
     );
   });
 

@@ -122,7 +122,7 @@ describe('support', () => {
     await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
   });
 
-  it('pages the seeded requests of a period and shows an answered request with its comments in order', async () => {
+  it('shows the seeded requests of a period from one reply, asks no further page, and shows an answered request with its comments in order', async () => {
     await app.open({ signedIn: true });
     await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
     await openRoute(app.page, 'screen-Dashboard', 'RequestSupport');
@@ -133,9 +133,10 @@ describe('support', () => {
     await byTestId('support-row').first().waitFor();
     await app.page.mouse.move(200, 500);
     for (let i = 0; i < 6; i += 1) await app.page.mouse.wheel(0, 4000);
-    await waitFor('a second page', async () => (await app.backoffice.requests('/api/Support/getListRequestSupport')).some((r) => r.body.page === 2) || undefined);
+    await app.page.waitForTimeout(500);
     const pages = (await app.backoffice.requests('/api/Support/getListRequestSupport')).map((r) => r.body);
-    assert.ok(pages.filter((body) => body.page === 2).every((body) => body.filter_datetime === 'twoweek'));
+    assert.ok(pages.every((body) => body.page === 1), 'every request asks page 1');
+    assert.ok((await byTestId('support-row').count()) > 20, 'more rows than a page of the old list');
     await app.shot('support-list-month');
 
     // A request the company has answered: its comments come oldest first.

@@ -225,9 +225,8 @@ function addOrder(context: MemberContext): Reply {
   if (services && services !== lines.length) return refusal(lang, 'Vui lòng chọn cùng loại sản phẩm.', 'Please choose products of one kind.');
   const saleOff = num(fields.saleoff);
   const gross = orderFigures(lines, 0).Gia;
-  if (saleOff > gross || saleOff > (gross * SALE_DISCOUNT) / 100) {
-    return refusal(lang, 'Chiết khấu vượt quá giới hạn.', 'This discount is over the limit.');
-  }
+  // A discount over the member's limit is taken for review, as the company's server does; one above the total never.
+  if (saleOff > gross) return refusal(lang, 'Chiết khấu lớn hơn tổng tiền đơn hàng.', 'The discount is more than the order total.');
   const goods = services === 0;
   const box = BOXES.find((b) => String(b.value) === String(fields.box_id));
   const carrier = CARRIERS.find((c) => String(c.value) === String(fields.vanchuyen_id));

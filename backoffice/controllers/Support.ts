@@ -9,7 +9,6 @@ import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
 import { imageKind } from './Profile';
 
-export const SUPPORT_PAGE_SIZE = 20;
 export const PHOTO_LIMIT = 2 * 1024 * 1024;
 export const PHOTO_COUNT_LIMIT = 10;
 const DAY = 86_400_000;
@@ -79,10 +78,8 @@ export function mount(routes: Routes): void {
         .filter((request) => request.date_created >= from && request.date_created <= to)
         .filter((request) => code === '' || request.MaDH.toLowerCase().includes(code))
         .sort((a, b) => (a.date_created < b.date_created ? 1 : a.date_created > b.date_created ? -1 : b.ID - a.ID));
-      const page = Math.max(1, Math.floor(fields.page as number));
-      const total_page = Math.ceil(found.length / SUPPORT_PAGE_SIZE);
-      const list_request = found.slice((page - 1) * SUPPORT_PAGE_SIZE, page * SUPPORT_PAGE_SIZE).map(row);
-      return json({ list_request, page: page + 1, total_page });
+      // The app asks page 1 only and reads no paging field, so one reply holds the whole period.
+      return json({ list_request: found.map(row) });
     },
   );
 

@@ -411,8 +411,8 @@ const pages = {
   savedpartially: 'The discount and note were saved, the products were not. Your changes are not all saved yet.',
   unsavedchanges: 'Changes not saved yet',
   nocustomercode: 'This customer has no customer code yet',
-  pickamemberfromthelist: 'Please choose a member from the list',
   appointmentsavedlistnotreloaded: 'The appointment was saved, but the list could not be reloaded:',
+  discountabovetotal: 'The discount is more than the order total. Please check again.',
 } as const satisfies Record<string, string>;
 
 export default pages;

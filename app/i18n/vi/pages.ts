@@ -412,8 +412,8 @@ const pages: Record<keyof typeof enPages, string> = {
   savedpartially: 'Đã lưu chiết khấu và ghi chú, nhưng chưa lưu được sản phẩm. Thay đổi của bạn chưa được lưu hết.',
   unsavedchanges: 'Thay đổi chưa được lưu',
   nocustomercode: 'Khách hàng này chưa có mã khách hàng',
-  pickamemberfromthelist: 'Vui lòng chọn một thành viên trong danh sách',
   appointmentsavedlistnotreloaded: 'Đã lưu lịch hẹn, nhưng không tải lại được danh sách:',
+  discountabovetotal: 'Mức giảm giá lớn hơn tổng tiền đơn hàng. Vui lòng kiểm tra lại.',
 };
 
 export default pages;

@@ -7,7 +7,6 @@ import {
   leadPage,
   orderFromLead,
   parseExtraData,
-  pickedMember,
   sameTag,
   telLink,
   type LeadRecord,
@@ -56,16 +55,6 @@ describe('small rules', () => {
     [null, null],
     ['abc', null],
   ])('dials %p as %p', (phone, link) => expect(telLink(phone)).toBe(link));
-
-  it('forwards only to a member offered, by an exact name', () => {
-    const list = [
-      { label: 'lethuha', value: 1688 },
-      { label: 'tranvanhung', value: 1201 },
-    ];
-    expect(pickedMember(list, 'LeThuHa ')).toEqual(list[0]);
-    expect(pickedMember(list, 'lethu')).toBeUndefined();
-    expect(pickedMember(list, '')).toBeUndefined();
-  });
 
   it('checks an appointment in order: date, time, reminder', () => {
     expect(appointmentCheck({ date_create: '', date_time: '', description: '' })).toBe('pages:pleasechooseadate');

@@ -198,13 +198,6 @@ export function sameTag(a: Id | null | undefined, b: Id | null | undefined): boo
 
 export { telLink } from '../../lib/phone';
 
-/** The member a forward may go to: one picked from the list, or an exact match of its user name. */
-export function pickedMember(list: readonly PickerItem[], text: string): PickerItem | undefined {
-  const wanted = text.trim().toLowerCase();
-  if (wanted === '') return undefined;
-  return list.find((item) => String(item.label).toLowerCase() === wanted);
-}
-
 export type AppointmentForm = { date_create: string; date_time: string; description: string; dateCreate: Date };
 
 /** The message key of the first check an appointment fails, or null. */

@@ -140,9 +140,9 @@ describe('the two screens differ where the table says', () => {
   });
 
   it.each([
-    [true, 10],
-    [false, 5],
-  ])('the order detail sends the commission rate in percent by role (agent %s: %d)', (isDaily, ck) => {
+    [true, 20],
+    [false, 10],
+  ])('the order detail sends the per-unit commission amount by the agent flag (isDaily %s: %d)', (isDaily, ck) => {
     const request = promotionsRequest(orderDetailSide(isDaily), 't', { lines: [orderLine], promotionOrder: [], kpointBonus: 0, voucherCode: '' });
     expect(request.listProducts[0]).toMatchObject({ product_id: 7, product_price: 200, product_amount: 3, product_ck: ck });
     expect(request.price).toBe(600);

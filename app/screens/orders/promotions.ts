@@ -253,7 +253,7 @@ function orderLineOf(row: PromotionProductRow, cost: number | string | undefined
   };
 }
 
-/** The order detail's lines: sent with the commission rate by role (`isAdmin` or `isDaily`), rows turned into order lines. */
+/** The order detail's lines: sent with the per-unit commission of the agent (`isDaily`) or collaborator, rows turned into order lines. */
 export function orderDetailSide(isDaily: boolean): PromotionSide<OrderLine> {
   return {
     productId: (line) => line.IDSP,
@@ -269,8 +269,8 @@ export function orderDetailSide(isDaily: boolean): PromotionSide<OrderLine> {
         product_name: line.Product1,
         product_price: line.Gia,
         product_amount: line.Soluong,
-        // Sent as a rate in percent, as the cart sends it: the line holds the per-unit amount.
-        product_ck: toNumber(line.Gia) ? ((isDaily ? toNumber(line.CK) : toNumber(line.CK_CTV)) * 100) / toNumber(line.Gia) : 0,
+        // The server takes the detail's rows with the per-unit amount, unlike the cart's percentage.
+        product_ck: isDaily ? toNumber(line.CK) : toNumber(line.CK_CTV),
         product_pv: line.PV,
         product_img: line.HinhAnh,
         product_type: line.product_type,

@@ -31,7 +31,7 @@ export type SupportPeriod = 'oneweek' | 'twoweek' | 'thismonth' | 'lastmonth';
 
 export type RequestSupportQuery = { token: string; page: number; filter_datetime: SupportPeriod; filter_order_code: string };
 
-export type RequestSupportListReply = ApiReply & { list_request?: RequestSupportRecord[]; page?: number; total_page?: number };
+export type RequestSupportListReply = ApiReply & { list_request?: RequestSupportRecord[] };
 export type RequestSupportDetailReply = ApiReply & { requestSupportDetail?: RequestSupportRecord; listComment?: SupportComment[] };
 export type RequestTypeReply = ApiReply & { listRequestType?: PickerItem[] };
 export type AddRequestSupportReply = ApiReply & { ticketSupport?: string };

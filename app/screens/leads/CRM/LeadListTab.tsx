@@ -118,9 +118,7 @@ export function LeadListTab(props: LeadListTabProps) {
   const forward = async () => {
     if (!lead) return;
     if (forwardBox.text.length === 0) return refused(t('pages:youhavententeredausernameyet'));
-    const member = forwardBox.member();
-    if (!member) return refused(t('pages:pickamemberfromthelist'));
-    const reply = await write(() => props.forwardData({ token, Id: lead.Id, username: String(member.label) }));
+    const reply = await write(() => props.forwardData({ token, Id: lead.Id, username: forwardBox.text }));
     if (!reply) return;
     if (reply.error) return refused(reply.error);
     showAlert(t('pages:success'), reply.success ?? '');

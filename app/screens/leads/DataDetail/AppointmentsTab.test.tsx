@@ -45,7 +45,7 @@ async function fillAppointment() {
 beforeAll(inEnglish);
 
 describe('lead appointments', () => {
-  it('reloads after an add with the status the filter holds', async () => {
+  it('reloads after an add with every status, whatever the filter holds; the filter keeps its value', async () => {
     const c = renderTab();
     fireEvent.press(screen.getByTestId('appointments-filter-open'));
     await pick('appointments-status', 'Called');
@@ -55,8 +55,11 @@ describe('lead appointments', () => {
     await act(async () => fireEvent.press(screen.getByTestId('appointment-save')));
     expect(c.getAddCallBackData).toHaveBeenCalledWith(expect.objectContaining({ ID: 30001, description: 'Gọi lại', date_create: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }));
     expect(c.getListCallbackByPSID).toHaveBeenCalledTimes(2);
-    expect(c.getListCallbackByPSID).toHaveBeenLastCalledWith(expect.objectContaining({ status: 1 }));
+    expect(c.getListCallbackByPSID).toHaveBeenLastCalledWith(expect.objectContaining({ status: -1 }));
     expect(screen.getByText('Hẹn 2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appointments-filter-open'));
+    await act(async () => fireEvent.press(screen.getByTestId('appointments-filter-submit')));
+    expect(c.getListCallbackByPSID).toHaveBeenLastCalledWith(expect.objectContaining({ status: 1 }));
   });
 
   it('a failed reload after a saved appointment is told apart and leaves nothing to send again', async () => {

@@ -40,7 +40,8 @@ export function AppointmentsTab(props: DetailTabProps) {
     setShowAdd(false);
     setForm((f) => ({ ...f, date_create: '', date_time: '', description: '' }));
     showAlert(t('pages:success'), reply.success ?? '');
-    const again = await fetchList(statusFilter);
+    // Every status, so the new appointment shows whatever the filter holds; the filter keeps its value.
+    const again = await fetchList(APPOINTMENT_STATUS.all);
     if (!again) return;
     const error = refusal(again);
     if (error) return refused(`${t('pages:appointmentsavedlistnotreloaded')} ${error}`);

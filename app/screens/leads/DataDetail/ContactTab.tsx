@@ -61,12 +61,6 @@ export function ContactTab(props: DetailTabProps) {
     setShowAddress(true);
   };
 
-  const addAddress = () => {
-    chain.reset(detail.province ?? []);
-    setForm({ address_id: 0, address_name: '', address_default: false });
-    setShowAddress(true);
-  };
-
   const saveAddress = async () => {
     const failed = addressCheck(chain.state, form);
     if (failed) return refused(t(failed));
@@ -145,9 +139,6 @@ export function ContactTab(props: DetailTabProps) {
           </View>
         </View>
       ))}
-      <View style={styles.addRow}>
-        <Small caption={t('pages:addanaddress')} onPress={addAddress} testID="address-add" />
-      </View>
       <FormSubmitButton caption={t('common:updateinformation')} icon={<LeadMark name="edit" size={18} color="#ffffff" />} onPress={() => setShowContact(true)} testID="contact-edit" />
 
       <FormSheet
@@ -240,7 +231,6 @@ const styles = StyleSheet.create({
   addressButtons: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   small: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 6, borderWidth: 1, borderColor: '#0182c4' },
   badge: { backgroundColor: '#1aaeb0', borderColor: '#1aaeb0' },
-  addRow: { flexDirection: 'row', marginVertical: 10 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
   box: { width: 20, height: 20, borderRadius: 4, borderWidth: 1, borderColor: '#718794', alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: '#1aaeb0', borderColor: '#1aaeb0' },

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import i18n from '../../../i18n';
 import { openExternal } from '../../../platform/linking';
 import { inEnglish } from '../../account/testSupport';
+import type { ApiReply } from '../../../api/screenedCall';
 import type { LeadRecord } from '../crm';
 import type { DetailTabProps } from './DataDetailView';
 import { SummaryTab } from './SummaryTab';
@@ -23,7 +24,7 @@ function renderSummary(lead: LeadRecord, overrides: Partial<DetailTabProps> = {}
   const showAlert = jest.fn();
   const fns = {
     updateListDataTag: jest.fn(async () => ({ success: 'Đã đổi thẻ' })),
-    forwardData: jest.fn(async () => ({ success: 'Đã chuyển' })),
+    forwardData: jest.fn(async (): Promise<ApiReply> => ({ success: 'Đã chuyển' })),
     getListUserData: jest.fn(async () => ({ listUser: [{ label: 'tranvanhung', value: 1201 }] })),
   };
   const props = {
@@ -64,7 +65,7 @@ describe('lead summary', () => {
     expect(c.showAlert).toHaveBeenCalledWith('Success', 'Đã đổi thẻ');
   });
 
-  it('forwards only to a member offered, one search per pause, and shows the new consultant', async () => {
+  it('forwards the name as typed, one search per pause; a refusal keeps the sheet; a success shows the new consultant', async () => {
     jest.useFakeTimers();
     try {
       const c = renderSummary(record());
@@ -76,9 +77,11 @@ describe('lead summary', () => {
       await act(async () => jest.advanceTimersByTime(500));
       expect(c.getListUserData).toHaveBeenCalledTimes(1);
       expect(c.getListUserData).toHaveBeenCalledWith({ token: 'tk', username: 'tra' });
-      fireEvent.press(screen.getByTestId('forward-submit'));
-      expect(c.showAlert).toHaveBeenLastCalledWith('Notification', 'Please choose a member from the list');
-      expect(c.forwardData).not.toHaveBeenCalled();
+      c.forwardData.mockResolvedValueOnce({ error: 'Không tìm thấy thành viên này.' });
+      await act(async () => fireEvent.press(screen.getByTestId('forward-submit')));
+      expect(c.forwardData).toHaveBeenCalledWith({ token: 'tk', Id: 30001, username: 'tra' });
+      expect(c.showAlert).toHaveBeenLastCalledWith('Notification', 'Không tìm thấy thành viên này.');
+      expect(screen.getByTestId('forward-username').props.value).toBe('tra');
       fireEvent.press(screen.getByTestId('forward-user-1201'));
       await act(async () => fireEvent.press(screen.getByTestId('forward-submit')));
       expect(c.forwardData).toHaveBeenCalledWith({ token: 'tk', Id: 30001, username: 'tranvanhung' });

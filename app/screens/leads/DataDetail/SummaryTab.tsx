@@ -39,15 +39,14 @@ export function SummaryTab(props: DetailTabProps & { openAddOrder: (lead: LeadRe
 
   const forward = async () => {
     if (box.text.length === 0) return refused(t('pages:youhavenotenteredusername'));
-    const member = box.member();
-    if (!member) return refused(t('pages:pickamemberfromthelist'));
-    const reply = await once(() => props.forwardData({ token, Id: lead.Id, username: String(member.label) }));
+    const sent = box.text;
+    const reply = await once(() => props.forwardData({ token, Id: lead.Id, username: sent }));
     if (!reply) return;
     if (reply.error) return refused(reply.error);
     showAlert(t('pages:success'), reply.success ?? '');
     box.clear();
     setShowForward(false);
-    setUsername(String(member.label));
+    setUsername(sent);
   };
 
   const extra = parseExtraData(lead.ListExtraData);

@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import type { PickerItem } from '../../../api/screenedCall';
 import { FormSheet, FormSubmitButton, FormTextInput, Text } from '../../../ui';
-import { pickedMember } from '../crm';
 import { LeadMark } from './LeadMarks';
 
 export type ForwardBox = {
@@ -13,16 +12,15 @@ export type ForwardBox = {
   onChangeText: (text: string) => void;
   onFocus: () => void;
   onPick: (item: PickerItem) => void;
-  /** The member the typed name stands for, or undefined when it names none of the members offered. */
-  member: () => PickerItem | undefined;
   /** After a forward went through: an empty box. */
   clear: () => void;
 };
 
 /**
  * The forward box's text and suggestions. Focusing it shows the members of the screen's load; a
- * typed text is searched once it rests; a forward goes only to a member that was offered. A pick
- * drops the search still waiting, whose answer would open the list again over the picked name.
+ * typed text is searched once it rests; a forward sends the text as it stands, and the server says
+ * whether it names a member. A pick drops the search still waiting, whose answer would open the
+ * list again over the picked name.
  */
 export function useForwardBox(
   members: PickerItem[],
@@ -32,7 +30,6 @@ export function useForwardBox(
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PickerItem[]>(members);
   const [showList, setShowList] = useState(false);
-  const [offered, setOffered] = useState<PickerItem[]>([]);
   return {
     text,
     suggestions,
@@ -46,7 +43,6 @@ export function useForwardBox(
       setText(next);
       search(next, (list) => {
         setSuggestions(list);
-        setOffered((seen) => [...seen, ...list]);
         setShowList(true);
       });
     },
@@ -56,7 +52,6 @@ export function useForwardBox(
       setText(String(item.label));
       setShowList(false);
     },
-    member: () => pickedMember([...members, ...offered, ...suggestions], text),
     clear: () => {
       setText('');
       setShowList(false);

@@ -80,7 +80,7 @@ export default function AddOrderView(props: AddOrderViewProps) {
 
   const createOrder: CreateOrder = async (shipping, setBusy) => {
     if (sending.current) return;
-    const failed = createCheck(form.current, data?.sale_discount, shipping);
+    const failed = createCheck(form.current, shipping);
     if (failed) {
       alertOf(failed);
       return;

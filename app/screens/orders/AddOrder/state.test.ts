@@ -77,6 +77,7 @@ describe('step checks, first failing one wins', () => {
     ['no payment method', complete({ payment_method_code: '' }), 'pages:notification', 'pages:youhavenselectedapaymentmethodyet'],
     ['a discount equal to the limit', complete({ saleoff: '84950' }), null, null],
     ['one unit over the limit', complete({ saleoff: '84951' }), 'pages:warning', 'pages:thisdiscountisoverthelimit'],
+    ['a discount above the total', complete({ saleoff: '849501' }), 'pages:notification', 'pages:discountabovetotal'],
     ['an incomplete customer is not its business', complete({ customer_id: '' }), null, null],
   ])('to the shipping tab: %s', (_name, form, title, message) => {
     const failed = nextTransportCheck(form, 10);
@@ -87,21 +88,24 @@ describe('step checks, first failing one wins', () => {
     ['no customer', complete({ customer_id: '' }), true, 'pages:youhavenenteredcustomerinformation'],
     ['no products', complete({ product: [] }), true, 'pages:youhavenenteredproductinformation'],
     ['no payment method', complete({ payment_method_code: '' }), false, 'pages:youhavenselectedapaymentmethodyet'],
-    ['a discount over the limit, from the cart', complete({ saleoff: '84951' }), false, 'pages:thisdiscountisoverthelimit'],
-    ['a discount over the limit, from the shipping tab', complete({ saleoff: '84951' }), true, 'pages:thisdiscountisoverthelimit'],
+    ['a discount over the limit is the server\'s to review, from the cart', complete({ saleoff: '84951' }), false, null],
+    ['a discount over the limit is the server\'s to review, from the shipping tab', complete({ saleoff: '84951' }), true, null],
+    ['a discount above the total, from the cart', complete({ saleoff: '849501' }), false, 'pages:discountabovetotal'],
+    ['a discount above the total, from the shipping tab', complete({ saleoff: '849501' }), true, 'pages:discountabovetotal'],
     ['no carrier', complete({ vanchuyen_id: '' }), true, 'pages:pleasechooseshippingmethod'],
     ['no box', complete({ box_id: 0 }), true, 'pages:pleasechoosepackingfee'],
     ['the cart path has no shipping checks', complete({ vanchuyen_id: '', box_id: '' }), false, null],
     ['a complete order', complete({ saleoff: '84950' }), true, null],
   ])('at create: %s', (_name, form, shipping, message) => {
-    const failed = createCheck(form, 10, shipping);
+    const failed = createCheck(form, shipping);
     expect(failed?.message ?? null).toBe(message);
     if (failed) expect(failed.title).toBe('pages:notification');
   });
 
-  it('a discount above the total is never sent, whatever the limit', () => {
-    expect(createCheck(complete({ saleoff: '849501' }), 200, false)?.message).toBe('pages:thisdiscountisoverthelimit');
-    expect(createCheck(complete({ saleoff: '849500' }), 200, false)).toBeNull();
+  it('a discount equal to the total passes every step, whatever the limit; one more is refused', () => {
+    expect(nextTransportCheck(complete({ saleoff: '849500' }), 200)).toBeNull();
+    expect(createCheck(complete({ saleoff: '849500' }), true)).toBeNull();
+    expect(nextTransportCheck(complete({ saleoff: '849501' }), 200)?.message).toBe('pages:discountabovetotal');
   });
 });
 

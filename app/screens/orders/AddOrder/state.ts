@@ -195,12 +195,13 @@ const customerIncomplete = (form: OrderForm) =>
   [form.customer_id, form.tel, form.tinh, form.huyen, form.phuong_id, form.address].some(unset);
 const productsMissing = (form: OrderForm) => unset(form.idkho) || form.product.length === 0;
 
-/** The discount is over the limit, or over the total itself (never sent whatever the limit). */
+/** The discount is over the member's limit in percent of the cart total. */
 export function discountOverLimit(form: OrderForm, saleDiscount: number | string | undefined): boolean {
-  const total = cartTotals(form.product).total;
-  const discount = toNumber(form.saleoff);
-  return discount > (total * toNumber(saleDiscount)) / 100 || discount > total;
+  return toNumber(form.saleoff) > (cartTotals(form.product).total * toNumber(saleDiscount)) / 100;
 }
+
+/** A discount above the total would make the order's amount negative: never sent, whatever the limit. */
+export const discountAboveTotal = (form: OrderForm): boolean => toNumber(form.saleoff) > cartTotals(form.product).total;
 
 /** The step to the cart: the customer must be complete (the hamlet may stay unset). */
 export function nextOrderDetailCheck(form: OrderForm): Alert | null {
@@ -211,16 +212,20 @@ export function nextOrderDetailCheck(form: OrderForm): Alert | null {
 export function nextTransportCheck(form: OrderForm, saleDiscount: number | string | undefined): Alert | null {
   if (productsMissing(form)) return notice('pages:youhavenenteredproductinformation');
   if (unset(form.payment_method_code)) return notice('pages:youhavenselectedapaymentmethodyet');
+  if (discountAboveTotal(form)) return notice('pages:discountabovetotal');
   if (discountOverLimit(form, saleDiscount)) return { title: 'pages:warning', message: 'pages:thisdiscountisoverthelimit' };
   return null;
 }
 
-/** The checks at a create press, read from the form at that moment; `shipping` for the shipping tab's button. */
-export function createCheck(form: OrderForm, saleDiscount: number | string | undefined, shipping: boolean): Alert | null {
+/**
+ * The checks at a create press, read from the form at that moment; `shipping` for the shipping tab's button.
+ * The discount limit is not one of them: the server takes such an order for review.
+ */
+export function createCheck(form: OrderForm, shipping: boolean): Alert | null {
   if (customerIncomplete(form)) return notice('pages:youhavenenteredcustomerinformation');
   if (productsMissing(form)) return notice('pages:youhavenenteredproductinformation');
   if (unset(form.payment_method_code)) return notice('pages:youhavenselectedapaymentmethodyet');
-  if (discountOverLimit(form, saleDiscount)) return notice('pages:thisdiscountisoverthelimit');
+  if (discountAboveTotal(form)) return notice('pages:discountabovetotal');
   if (shipping) return shippingCheck(form.vanchuyen_id, form.box_id);
   return null;
 }

@@ -163,11 +163,12 @@ describe('the lines tab', () => {
   });
 
   it('a line change recomputes the figures and the commission by role; its save sends both requests in order', async () => {
-    const { props } = await openLines({}, reply({ isDaily: 1 }));
+    // An administrator who is no agent sees the agent commission but asks promotions with the collaborator amount.
+    const { props } = await openLines({}, reply({ isAdmin: 1, isDaily: 0 }));
     await act(async () => fireEvent.press(screen.getByTestId('line-0-plus')));
     expect(screen.getByTestId('lines-total-before').props.children).toBe('1,500,000');
     expect(screen.getByTestId('lines-total-commission').props.children).toBe('150,000');
-    expect(props.getPromotionsByProduct).toHaveBeenCalledWith(expect.objectContaining({ price: 1500000, listProducts: [expect.objectContaining({ product_ck: 10 })] }));
+    expect(props.getPromotionsByProduct).toHaveBeenCalledWith(expect.objectContaining({ price: 1500000, listProducts: [expect.objectContaining({ product_ck: 25000 })] }));
     await act(async () => fireEvent.press(screen.getByTestId('lines-update')));
     expect(props.addChitiet).toHaveBeenCalledWith(expect.objectContaining({ ID: 5, chitiet: [expect.objectContaining({ Soluong: 3 })], payment_method_code: 'cod' }));
     expect(screen.getByText('Order details updated successfully')).toBeTruthy();

@@ -88,7 +88,7 @@ export function OrderLinesTab(props: OrderLinesTabProps) {
   const running = useRef({ save: false, payment: false });
 
   const promotions = usePromotions<OrderLine>({
-    side: orderDetailSide(agent),
+    side: orderDetailSide(props.isDaily),
     token,
     initial: { lines: props.chitiet, promotionOrder: props.promotionOrder, kpointBonus: toNumber(donhang.PVBonus), voucherCode: donhang.Voucher_Code ?? '' },
     onCommit: (next) => {

@@ -25,7 +25,7 @@ beforeEach(() => protectedStore.setItem(TOKEN_KEY, 'tok'));
 
 async function renderList(replies: RequestSupportListReply[], backButton = '') {
   const navigation = fakeNavigation();
-  const getListRequestSupport = jest.fn(async () => replies.shift() ?? { list_request: [], page: 2, total_page: 1 });
+  const getListRequestSupport = jest.fn(async () => replies.shift() ?? { list_request: [] });
   render(<RequestSupportView navigation={navigation} backButton={backButton} getListRequestSupport={getListRequestSupport} />);
   await screen.findByText(/YC1\b|No data/, {}, { timeout: 10000 });
   return { navigation, getListRequestSupport };
@@ -33,7 +33,7 @@ async function renderList(replies: RequestSupportListReply[], backButton = '') {
 
 describe('RequestSupportView', () => {
   it('asks page 1 of the last week, shows each status mark, and opens a row', async () => {
-    const { navigation, getListRequestSupport } = await renderList([{ list_request: [row(1, 0), row(2, '1'), row(3, 5)], page: 2, total_page: 1 }]);
+    const { navigation, getListRequestSupport } = await renderList([{ list_request: [row(1, 0), row(2, '1'), row(3, 5)] }]);
     expect(getListRequestSupport).toHaveBeenCalledWith({ token: 'tok', page: 1, filter_datetime: 'oneweek', filter_order_code: '' });
     expect(screen.getAllByTestId('support-status').map((mark) => [mark.props.children, StyleSheet.flatten(mark.props.style).color])).toEqual([
       ['    ● New', '#337FEF'],
@@ -45,7 +45,7 @@ describe('RequestSupportView', () => {
   });
 
   it('sends the typed code only with a search, and a refresh keeps the filters shown', async () => {
-    const { getListRequestSupport } = await renderList([{ list_request: [row(1, 0)], page: 2, total_page: 1 }]);
+    const { getListRequestSupport } = await renderList([{ list_request: [row(1, 0)] }]);
     fireEvent.changeText(screen.getByTestId('support-order-code'), 'DH7');
     expect(getListRequestSupport).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('support-period'));
@@ -54,17 +54,28 @@ describe('RequestSupportView', () => {
     expect(getListRequestSupport).toHaveBeenLastCalledWith({ token: 'tok', page: 1, filter_datetime: 'lastmonth', filter_order_code: 'DH7' });
   });
 
-  it('keeps the rows under the alert of an error reply, and refreshes with the shown filters', async () => {
+  it('keeps the rows under the alert of an error reply; a refresh asks the last week unfiltered and keeps the typed code', async () => {
     const alerts = recordAlerts();
-    const { getListRequestSupport } = await renderList([{ list_request: [row(1, 0)], page: 2, total_page: 1 }, { error: 'Máy chủ bận' }, { list_request: [row(9, 2)], page: 2, total_page: 1 }]);
+    const { getListRequestSupport } = await renderList([{ list_request: [row(1, 0)] }, { error: 'Máy chủ bận' }, { list_request: [row(9, 2)] }]);
     fireEvent.changeText(screen.getByTestId('support-order-code'), 'DH9');
     fireEvent(screen.getByTestId('support-order-code'), 'submitEditing');
     await act(async () => undefined);
     expect(alerts()).toEqual([['Notification', 'Máy chủ bận']]);
     expect(screen.getByText('YC1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('support-period'));
+    fireEvent.press(await screen.findByText('Last month'));
+    await screen.findByText('YC9');
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(getListRequestSupport).toHaveBeenLastCalledWith({ token: 'tok', page: 1, filter_datetime: 'oneweek', filter_order_code: 'DH9' });
-    expect(await screen.findByText('YC9')).toBeTruthy();
+    expect(getListRequestSupport).toHaveBeenLastCalledWith({ token: 'tok', page: 1, filter_datetime: 'oneweek', filter_order_code: '' });
+    expect(screen.getByTestId('support-order-code').props.value).toBe('DH9');
+    expect(screen.getByTestId('support-period')).toHaveTextContent('The last 1 week');
+  });
+
+  it('asks page 1 only: the end of the list asks nothing more', async () => {
+    const rows = Array.from({ length: 20 }, (_, i) => row(i + 1, 0));
+    const { getListRequestSupport } = await renderList([{ list_request: rows }]);
+    await act(async () => screen.getByTestId('support-list').props.onEndReached?.());
+    expect(getListRequestSupport).toHaveBeenCalledTimes(1);
   });
 
   it('leads Home when opened from the form, and back otherwise', async () => {

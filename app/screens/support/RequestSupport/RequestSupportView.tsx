@@ -41,7 +41,8 @@ export default function RequestSupportView(props: RequestSupportViewProps) {
       const reply = await props.getListRequestSupport({ token: token.current, page, ...query });
       if (!reply) return false;
       if (reply.error) return { error: reply.error };
-      return { rows: reply.list_request ?? [], page: reply.page, total_page: reply.total_page, reply };
+      // One reply holds the whole list: its end asks for nothing more.
+      return { rows: reply.list_request ?? [], total_page: 1, reply };
     },
     onError: (text) => showAlert(t('pages:notification'), text),
   });
@@ -67,6 +68,12 @@ export default function RequestSupportView(props: RequestSupportViewProps) {
 
   const searchRquestSupport = (period: SupportPeriod = filter_datetime) =>
     void load('search', { filter_datetime: period, filter_order_code });
+
+  // A pull shows the last week unfiltered again; the typed code stays in its box for the next search.
+  const refreshPage = () => {
+    setFilterDatetime('oneweek');
+    void load('refresh', { filter_datetime: 'oneweek', filter_order_code: '' });
+  };
 
   const back = () => {
     if (backButton === 'formSupport') props.navigation.navigate('Home');
@@ -142,7 +149,7 @@ export default function RequestSupportView(props: RequestSupportViewProps) {
           list={list}
           emptyText={t('pages:nodata')}
           renderItem={renderRow}
-          onRefresh={() => void load('refresh', { filter_datetime, filter_order_code })}
+          onRefresh={refreshPage}
           testID="support-list"
         />
       </View>
