@@ -4,7 +4,7 @@ import i18n from '../../../i18n';
 import { openExternal } from '../../../platform/linking';
 import { inEnglish } from '../../account/testSupport';
 import type { LeadRecord } from '../crm';
-import type { DetailTabProps } from './DataDetailView';
+import type { DetailTabProps } from './types';
 import { SummaryTab } from './SummaryTab';
 
 jest.mock('../../../platform/linking', () => ({ openExternal: jest.fn(async () => true) }));
