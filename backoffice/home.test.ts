@@ -54,7 +54,7 @@ describe('home feed', () => {
 });
 
 type Tag = { TagID: number; Name: string; viewTab: number };
-type Row = { SNID: number; ReadStatus: number; Destination: string };
+type Row = { SNID: number; ReadStatus: number; Destination: string; id: number | string };
 
 describe('notifications', () => {
   test('tags with unviewed marks, pages per tag, and marks that reach the bell count', async () => {
@@ -86,5 +86,25 @@ describe('notifications', () => {
     assert.equal(after.countUnread, before.countUnread - 1);
     assert.ok(!after.listNoti.some((entry) => entry.SNID === unread.SNID));
     assert.ok((await call('/api/Notification/updateReadStatus', { SNID: 1 })).error);
+  });
+
+  test('a notification of a lead opens the member’s lead; another member’s lead or none is refused', async () => {
+    const rows = (await call<{ notifications: Row[] }>('/api/Notification/getNotifications', { page: 1, TagID: 3 })).notifications;
+    const named = rows.filter((row) => row.Destination === 'crm' && Number(row.id) > 0);
+    assert.ok(named.some((row) => row.ReadStatus === 0), 'an unread lead notification is seeded');
+    for (const row of named) {
+      const { data } = await call<{ data: { Id: number; IdUser: number; FullName: string } }>('/api/Customer/getDataDetail', { Id: row.id });
+      assert.equal(data.Id, Number(row.id));
+      assert.equal(data.IdUser, 1523);
+      assert.ok(data.FullName);
+    }
+    const others = (await call<{ listdata: { Id: number }[]; listUserSearch: { value: number }[] }>('/api/Customer/listData', { page: 1, search: '', month: '', sohuu: 1, userID: 0 })).listUserSearch;
+    const theirs = (await call<{ listdata: { Id: number }[] }>('/api/Customer/listData', { page: 1, search: '', month: '', sohuu: 1, userID: others[0].value })).listdata;
+    assert.ok(theirs.length > 0);
+    for (const Id of [theirs[0].Id, String(theirs[0].Id), 999_999]) {
+      const reply = await call('/api/Customer/getDataDetail', { Id });
+      assert.ok(reply.error && !('data' in reply), `Id ${Id}`);
+    }
+    assert.equal((await bo.post('/api/Customer/getDataDetail', { token, ID: named[0].id }, token)).status, 400);
   });
 });

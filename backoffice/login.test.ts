@@ -184,3 +184,45 @@ describe('guessing', () => {
     assert.equal(typeof (await attempt(DEMO.password)).token, 'string');
   });
 });
+
+describe('the language of a session', () => {
+  type Texts = { statuses: unknown[]; payments: string[]; stock: string[]; history: string[]; months: string[] };
+  async function textsOf(token: string, header = token): Promise<Texts> {
+    const ask = <T>(path: string, body: Record<string, unknown>) => bo.call<T>(path, { token, ...body }, header);
+    const list = await ask<{ OrderStatusArray: unknown[]; listOrder: { ID: number }[] }>('/api/Donhang/Index', { page: 1, search: '', thang: 0, nam: 0 });
+    const detail = await ask<{ history: { comment: string }[] }>('/api/Donhang/ChitietDh', { ID: list.listOrder[0].ID });
+    const form = await ask<{ listPaymentMethod: { label: string }[] }>('/api/Donhang/getDataAddOrder', {});
+    const products = await ask<{ products: { status: string }[] }>('/api/Product/Index', { search: '', page: 1 });
+    const commission = await ask<{ listmonth: { label: string }[] }>('/api/Commission/Index', { Month_commission: -1, Year_commission: -1, userID: 0, searchingUserID: 0 });
+    return {
+      statuses: list.OrderStatusArray,
+      payments: form.listPaymentMethod.map((m) => m.label),
+      stock: [...new Set(products.products.map((p) => p.status))],
+      history: detail.history.map((h) => h.comment),
+      months: commission.listmonth.slice(0, 2).map((m) => m.label),
+    };
+  }
+  const marked = (text: string) => /[\u0300-\u036fđ]/i.test(text.normalize('NFD'));
+  const all = (texts: Texts) => [...(texts.statuses.filter(Boolean) as string[]), ...texts.payments, ...texts.stock, ...texts.history, ...texts.months];
+  const inVietnamese = (texts: Texts) => all(texts).every(marked);
+  const inEnglish = (texts: Texts) => !all(texts).some(marked);
+
+  test('the server writes its texts in the language of the sign-in, by password or by code, until the language is switched', async () => {
+    const byPassword = (await bo.call<{ token: string }>('/api/Login/Index', { ...loginBody, username: DEMO.username, password: DEMO.password, language: 'en' })).token;
+    const english = await textsOf(byPassword);
+    assert.ok(inEnglish(english), JSON.stringify(english));
+    assert.equal(english.statuses[0], null);
+    assert.equal(english.statuses.length, 11);
+
+    await bo.call('/api/Login/sendSMS', { telephone: DEMO.phone, language: 'en' });
+    const byCode = (await bo.call<{ token: string }>('/api/Login/Index', { ...loginBody, telephone: DEMO.phone, otp: await lastCode(), language: 'en' })).token;
+    assert.deepEqual(await textsOf(byCode), english);
+
+    const vi = (await bo.call<{ token: string }>('/api/Login/Index', { ...loginBody, username: DEMO.username, password: DEMO.password, language: 'vi' })).token;
+    const vietnameseTexts = await textsOf(vi);
+    assert.ok(inVietnamese(vietnameseTexts), JSON.stringify(vietnameseTexts));
+
+    const { token: switched } = await bo.call<{ token: string }>('/api/Login/setLanguage', { token: byPassword, language: 'vi' }, byPassword);
+    assert.deepEqual(await textsOf(switched, byPassword), vietnameseTexts);
+  });
+});

@@ -15,6 +15,16 @@ export function say(lang: Lang, vi: string, en: string): string {
   return lang === 'en' ? en : vi;
 }
 
+/** A text the server holds in both languages, read out in the member's. */
+export interface Both {
+  vi: string;
+  en: string;
+}
+
+export function sayBoth(lang: Lang, text: Both): string {
+  return say(lang, text.vi, text.en);
+}
+
 /** Lower case without Vietnamese marks, so "duong" finds "dưỡng" and "Đông" finds "đông". */
 export function folded(text: string): string {
   return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/gi, 'd').toLowerCase();

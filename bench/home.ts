@@ -35,7 +35,8 @@ async function coldLoad(browser: Browser, url: string, selector: string, session
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __shownAt: number | null }).__shownAt !== null, undefined, { timeout: 60_000 });
-    return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    // awaited here, or the finally below closes the page while the read is still on its way
+    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
   } finally {
     await context.close();
   }

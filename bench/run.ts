@@ -8,7 +8,8 @@ import { homeBench } from './home';
 import { startTimes } from './paint';
 import { productBench } from './products';
 import { addOrderRequests, orderRequests } from './requests';
-import { chunkSize, exportSizes, kib } from './size';
+import { exportPhoneBuild, PHONE_PLATFORMS } from '../scripts/phoneBuild';
+import { chunkSize, exportSizes, kib, phoneBundleSize } from './size';
 
 const out = path.join(__dirname, 'out');
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
@@ -36,6 +37,11 @@ async function main() {
   console.log(row('app, loaded before the login screen', app.startup));
   console.log(row('sales report charts, loaded on demand', chunkSize(appDir, 'ReportChart')));
   console.log(row('bare react-native-web page', bare.all));
+  for (const platform of PHONE_PLATFORMS) {
+    const dir = path.join(out, platform);
+    exportPhoneBuild(platform, dir);
+    console.log(row(`${platform} bundle (Hermes bytecode)`, phoneBundleSize(dir, platform)));
+  }
   console.log(`app start-up / bare (gzip): ${(app.startup.gzip / bare.all.gzip).toFixed(2)}×  (budget: 350 KiB gzip at start-up)`);
 
   const t = await startTimes(appDir, bareDir, RUNS);

@@ -31,6 +31,16 @@ export function exportSizes(outDir: string): { all: Size; startup: Size } {
   return { all, startup };
 }
 
+/** The bundle of a phone export: Hermes bytecode, which the phone loads whole at start. */
+export function phoneBundleSize(outDir: string, platform: string): Size {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+    .map((name) => fileSize(path.join(dir, name)))
+    .reduce(add, { raw: 0, gzip: 0 });
+}
+
 export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 /** The JS of the chunks whose file names begin with `name` (a screen's on-demand code). */

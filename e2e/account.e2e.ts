@@ -95,6 +95,16 @@ describe('account', () => {
     assert.equal(stored.pass, md5(DEMO.password));
     assert.equal(stored.passInLocal, null);
     assert.equal(stored.email, 'minhanh.nguyen@korvel.vn');
+
+    // the sign-in names the app's language, so the server's own texts come in it
+    const [login] = await app.backoffice.requests('/api/Login/Index');
+    assert.equal(login.body.language, 'en');
+    await byTestId('tab-Order').filter({ visible: true }).click();
+    await byTestId('screen-Order').filter({ visible: true }).waitFor();
+    await app.page.locator('[data-testid$="-status"]').filter({ visible: true }).first().waitFor();
+    const statuses = await app.page.locator('[data-testid$="-status"]').filter({ visible: true }).allInnerTexts();
+    assert.ok(statuses.length > 0 && statuses.every((text) => !/[\u0300-\u036fđ]/i.test(text.normalize('NFD'))), statuses.join(', '));
+    await app.shot('account-english-orders');
   });
 
   it('signs in by one-time code, showing the countdown on the resend link', async () => {

@@ -170,6 +170,24 @@ describe('home: the Dashboard feed, tapped push messages and the notification sc
     assert.deepEqual((await storedList())!.map((entry) => entry.SNID), [9101, 9103, 9104]);
     await app.shot('home-notification-read');
 
+    // a lead opens its detail with the record the server gives for the notification's id
+    await visible('tag-pill-3').click();
+    await visible('noti-9103').click();
+    await visible('lead-summary-tab').waitFor();
+    const [asked] = await app.backoffice.requests('/api/Customer/getDataDetail');
+    const { token } = await app.backoffice.session();
+    const lead = (await (
+      await fetch(`${app.backoffice.url}/api/Customer/getDataDetail`, {
+        method: 'POST',
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token, Id: asked.body.Id }),
+      })
+    ).json()) as { data: { FullName: string } };
+    await visible('lead-summary-tab').getByText(lead.data.FullName, { exact: true }).waitFor();
+    await app.shot('home-notification-lead');
+    await app.page.goBack();
+    await visible('noti-9103-read').waitFor();
+
     // news with a record, then the news item without one falls back to the news list
     await visible('tag-pill-5').click();
     const news = visible('noti-list-5').locator('[data-testid^="noti-2"]').first();
@@ -194,7 +212,7 @@ describe('home: the Dashboard feed, tapped push messages and the notification sc
     await app.page.goBack();
     await visible('header-back').click();
     await visible('screen-Dashboard').waitFor();
-    await visible('bell-badge').getByText('2').waitFor();
+    await visible('bell-badge').getByText('1').waitFor();
     await app.shot('home-bell-after');
   });
 

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import CustomerScreen from '../screens/customers/Customer';
-import ProductScreen from '../screens/customers/Product';
+import ProductScreen from '../screens/products/Product';
 import DashboardScreen from '../screens/home/Dashboard';
 import OrderScreen from '../screens/orders/Order';
 import { colors, fontStyles } from '../ui/theme';

@@ -71,7 +71,7 @@ function commission({ state, fields, lang, member }: MemberContext) {
     user_info: { Avatar: member.Namephoto, UserName: member.HoTen },
     month,
     year,
-    listmonth: Array.from({ length: 12 }, (_, i) => ({ label: `Tháng ${i + 1}`, value: i + 1 })),
+    listmonth: Array.from({ length: 12 }, (_, i) => ({ label: say(lang, `Tháng ${i + 1}`, `Month ${i + 1}`), value: i + 1 })),
     listyear: [now.getFullYear() - 1, now.getFullYear()].map((y) => ({ label: String(y), value: y })),
     userID: member.userid,
     Permission_Salary: 0,

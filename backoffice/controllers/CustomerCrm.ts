@@ -134,6 +134,11 @@ export function mount(routes: Routes): void {
     });
   });
 
+  routes.signedIn('/api/Customer/getDataDetail', { shape: { Id: is.id } }, (context) => {
+    const lead = ownLead(context, context.fields.Id);
+    return lead ? json({ data: lead }) : noLead(context);
+  });
+
   routes.signedIn(
     '/api/Customer/updateData',
     { shape: { Id: is.id, FullName: is.string, PhoneNo: is.string, Gender: is.oneOf('male', 'female'), Email: is.string, Profile: is.string } },

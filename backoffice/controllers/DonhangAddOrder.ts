@@ -12,6 +12,7 @@ import {
   orderProducts,
   type OrderProduct,
   PAYMENT_METHODS,
+  paymentMethods,
   PROMOTIONS,
   type Promotion,
   productsOf,
@@ -326,13 +327,13 @@ function withRows(field: string, handle: (context: MemberContext) => Reply) {
 }
 
 export function mount(routes: Routes): void {
-  routes.signedIn('/api/Donhang/getDataAddOrder', { shape: {} }, ({ state, member }) =>
+  routes.signedIn('/api/Donhang/getDataAddOrder', { shape: {} }, ({ state, member, lang }) =>
     json({
       tinh: places(state).provinces.map(({ label, value }) => ({ label, value })),
       box: BOXES,
       vanchuyen: CARRIERS,
       listKho: WAREHOUSES,
-      listPaymentMethod: PAYMENT_METHODS,
+      listPaymentMethod: paymentMethods(lang),
       sale_discount: SALE_DISCOUNT,
       ...memberRoles(member),
       SanPhamDichVu: SERVICE_TYPE,

@@ -7,27 +7,29 @@ import { badRequest, json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { customers } from '../seeds/customers';
-import { BOXES, CARRIERS, memberRoles, OUTSIDE_CARRIERS, orderProducts, PAYMENT_METHODS, SALE_DISCOUNT, SERVICE_TYPE } from '../seeds/orderCatalogue';
+import { BOXES, CARRIERS, memberRoles, OUTSIDE_CARRIERS, orderProducts, PAYMENT_METHODS, paymentMethods, SALE_DISCOUNT, SERVICE_TYPE } from '../seeds/orderCatalogue';
 import { type OrderLine, orderFigures, orders, type StoredOrder } from '../seeds/orders';
-import { say, type Lang, folded } from '../types';
+import { type Both, say, sayBoth, type Lang, folded } from '../types';
 import { under } from '../seeds/places';
 import { places } from './Address';
 
 const PAGE_SIZE = 10;
 
-export const ORDER_STATUS_NAMES: (string | null)[] = [
+const ORDER_STATUS_NAMES: (Both | null)[] = [
   null,
-  'Mới',
-  'Đang giao hàng',
-  'Hoàn thành',
-  'Đã hủy',
-  'Trả hàng',
-  'Chưa thanh toán',
-  'Sẵn sàng giao',
-  'Chờ giao hàng',
-  'Chờ chuyển khoản',
-  'Đã đóng gói',
+  { vi: 'Mới', en: 'New' },
+  { vi: 'Đang giao hàng', en: 'Delivering' },
+  { vi: 'Hoàn thành', en: 'Completed' },
+  { vi: 'Đã hủy', en: 'Cancelled' },
+  { vi: 'Trả hàng', en: 'Returned' },
+  { vi: 'Chưa thanh toán', en: 'Unpaid' },
+  { vi: 'Sẵn sàng giao', en: 'Ready to ship' },
+  { vi: 'Chờ giao hàng', en: 'Awaiting delivery' },
+  { vi: 'Chờ chuyển khoản', en: 'Awaiting transfer' },
+  { vi: 'Đã đóng gói', en: 'Packed' },
 ];
+
+export const orderStatusNames = (lang: Lang): (string | null)[] => ORDER_STATUS_NAMES.map((name) => name && sayBoth(lang, name));
 
 const list: Rule = { expected: 'an array', test: (value) => Array.isArray(value) };
 const idOrZero: Rule = { expected: 'an id or ""', test: (value) => value === '' || is.id.test(value) };
@@ -66,16 +68,19 @@ const notNew = (lang: Lang) => json({ error: say(lang, 'Chỉ sửa được đ�
 const fold = (text: string) => folded(text).trim();
 
 /** The history kept beside the orders: what was done to each, by whom. */
-type HistoryEntry = { IdHistory: number; avatar: string; username: string; date_added: string; comment: string; type: number; status: number };
+type HistoryEntry = { IdHistory: number; avatar: string; username: string; date_added: string; comment: Both; type: number; status: number };
+
+const MADE: Both = { vi: 'Tạo đơn hàng', en: 'Order created' };
+const MOVED: Both = { vi: 'Chuyển trạng thái', en: 'Status changed' };
 const histories = (context: MemberContext) => context.state.area('orderHistory', () => new Map<number, HistoryEntry[]>());
 
-function historyOf(context: MemberContext, order: StoredOrder): HistoryEntry[] {
-  const made: HistoryEntry = { IdHistory: order.ID * 1000, avatar: 'avatar-1523.png', username: order.UserName, date_added: order.Date, comment: 'Tạo đơn hàng', type: 0, status: 1 };
-  const seen = order.Status === 1 ? [] : [{ ...made, IdHistory: made.IdHistory + 1, comment: 'Chuyển trạng thái', type: 1, status: order.Status }];
-  return [made, ...seen, ...(histories(context).get(order.ID) ?? [])];
+function historyOf(context: MemberContext, order: StoredOrder) {
+  const made: HistoryEntry = { IdHistory: order.ID * 1000, avatar: 'avatar-1523.png', username: order.UserName, date_added: order.Date, comment: MADE, type: 0, status: 1 };
+  const seen = order.Status === 1 ? [] : [{ ...made, IdHistory: made.IdHistory + 1, comment: MOVED, type: 1, status: order.Status }];
+  return [made, ...seen, ...(histories(context).get(order.ID) ?? [])].map((entry) => ({ ...entry, comment: sayBoth(context.lang, entry.comment) }));
 }
 
-function note(context: MemberContext, order: StoredOrder, comment: string, status = 0) {
+function note(context: MemberContext, order: StoredOrder, comment: Both, status = 0) {
   const kept = histories(context).get(order.ID) ?? [];
   kept.push({
     IdHistory: order.ID * 1000 + 10 + kept.length,
@@ -89,14 +94,14 @@ function note(context: MemberContext, order: StoredOrder, comment: string, statu
   histories(context).set(order.ID, kept);
 }
 
-function freightOf(order: StoredOrder) {
+function freightOf(order: StoredOrder, lang: Lang) {
   if (order.Status !== 2 && order.Status !== 3) return [];
   const at = (days: number) => new Date(new Date(`${order.Date}Z`).getTime() + days * 86_400_000).toISOString().slice(0, 19);
   const rows = [
-    { ID: order.ID * 10 + 1, action_time: at(1), status_description: 'Đã lấy hàng' },
-    { ID: order.ID * 10 + 2, action_time: at(2), status_description: 'Đang vận chuyển' },
+    { ID: order.ID * 10 + 1, action_time: at(1), status_description: say(lang, 'Đã lấy hàng', 'Picked up') },
+    { ID: order.ID * 10 + 2, action_time: at(2), status_description: say(lang, 'Đang vận chuyển', 'In transit') },
   ];
-  return order.Status === 3 ? [...rows, { ID: order.ID * 10 + 3, action_time: at(3), status_description: 'Giao hàng thành công' }] : rows;
+  return order.Status === 3 ? [...rows, { ID: order.ID * 10 + 3, action_time: at(3), status_description: say(lang, 'Giao hàng thành công', 'Delivered') }] : rows;
 }
 
 /** A few seeded new orders ask for more than the warehouse holds. */
@@ -107,7 +112,7 @@ function shortage(order: StoredOrder) {
 }
 
 function listOrders(context: MemberContext): Reply {
-  const { fields, member } = context;
+  const { fields, member, lang } = context;
   const month = num(fields.thang);
   const year = num(fields.nam);
   const wanted = fold(String(fields.search));
@@ -126,7 +131,7 @@ function listOrders(context: MemberContext): Reply {
     page: page + 1,
     total_page,
     Permission_changestatus_order: memberRoles(member).isAdmin,
-    OrderStatusArray: ORDER_STATUS_NAMES,
+    OrderStatusArray: orderStatusNames(lang),
   });
 }
 
@@ -147,7 +152,7 @@ function updateStatus(context: MemberContext): Reply {
     order.DoneDate = new Date(context.state.now()).toISOString().slice(0, 19);
     order.Paid = order.ThanhTien;
   }
-  note(context, order, 'Chuyển trạng thái', next);
+  note(context, order, MOVED, next);
   return json({ error: '' });
 }
 
@@ -173,14 +178,14 @@ function detail(context: MemberContext): Reply {
       Phuong: customer.Phuong,
     },
     history: historyOf(context, order),
-    shipping_history: freightOf(order),
+    shipping_history: freightOf(order, lang),
     listtinh: where.provinces.map(({ label, value }) => ({ label, value })),
     listDistrict: under(where.districts, order.province_id),
     listWards: under(where.wards, order.district_id),
     listHamlet: under(where.hamlets, order.wards_id),
     listbox: BOXES,
     listvc: CARRIERS,
-    listPaymentMethod: PAYMENT_METHODS,
+    listPaymentMethod: paymentMethods(lang),
     promotionOrder: order.promotionOrder,
     permission_change_status: isAdmin,
     isAdmin,
@@ -189,7 +194,7 @@ function detail(context: MemberContext): Reply {
     sale_discount: SALE_DISCOUNT,
     SanPhamDichVu: SERVICE_TYPE,
     ...OUTSIDE_CARRIERS,
-    OrderStatusArray: ORDER_STATUS_NAMES,
+    OrderStatusArray: orderStatusNames(lang),
     khongkhadung: shortage(order),
   });
 }
@@ -220,7 +225,7 @@ function updateCustomer(context: MemberContext): Reply {
   order.hamlet_id = num(fields.hamlet_id);
   order.hamlet = String(fields.hamlet);
   order.address = String(fields.address);
-  note(context, order, 'Cập nhật địa chỉ giao hàng');
+  note(context, order, { vi: 'Cập nhật địa chỉ giao hàng', en: 'Delivery address changed' });
   return json({ success: say(lang, 'Cập nhật thông tin khách hàng thành công.', 'The customer information has been updated.') });
 }
 
@@ -292,7 +297,7 @@ function addChitiet(context: MemberContext): Reply {
   order.PVBonus = num(fields.PVBonus);
   order.Voucher_Code = String(fields.voucher_code);
   order.payment_method_code = String(fields.payment_method_code);
-  note(context, order, 'Cập nhật sản phẩm');
+  note(context, order, { vi: 'Cập nhật sản phẩm', en: 'Products changed' });
   return json({ error: '', qrDataURL: qrOf(order) });
 }
 
@@ -305,7 +310,7 @@ function updatePaymentMethod(context: MemberContext): Reply {
   if (order.Status !== 1 && order.Status !== 9) return json({ error: say(lang, 'Không thể đổi phương thức thanh toán.', 'The payment method cannot be changed.') });
   order.payment_method_code = code;
   if (code === 'cod' && order.Status === 9) order.Status = 7;
-  note(context, order, 'Đổi phương thức thanh toán');
+  note(context, order, { vi: 'Đổi phương thức thanh toán', en: 'Payment method changed' });
   return json({ success: say(lang, 'Cập nhật phương thức thanh toán thành công.', 'The payment method has been updated.'), qrDataURL: qrOf(order) });
 }
 
@@ -326,7 +331,7 @@ function updateVC(context: MemberContext): Reply {
   order.DoesCustomerPayFee = fields.customerpayfee === true || fields.customerpayfee === 1 ? 1 : 0;
   // Only an administrator sets the bill of lading.
   if (memberRoles(member).isAdmin) order.MaVanDon = String(fields.mavandon);
-  note(context, order, 'Cập nhật vận chuyển');
+  note(context, order, { vi: 'Cập nhật vận chuyển', en: 'Shipping changed' });
   return json({ success: say(lang, 'Cập nhật thông tin vận chuyển thành công.', 'The shipping information has been updated.') });
 }
 

@@ -2,6 +2,7 @@ import { json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is } from '../http/validate';
 import { customers } from '../seeds/customers';
+import { leads } from '../seeds/leads';
 import { NOTIFICATION_TAGS, seedNotificationArea, type StoredNotification } from '../seeds/notifications';
 import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
@@ -16,6 +17,7 @@ export function notificationArea(state: BackofficeState): Record<number, StoredN
       state.notifications,
       state.members.map((m) => m.userid),
       customers(state),
+      leads(state).leads,
       newsArea(state).items.map((item) => item.ID),
     ),
   );

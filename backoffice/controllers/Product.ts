@@ -3,7 +3,7 @@ import type { Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { type Catalogue, type SeedProduct, seedCatalogue } from '../seeds/products';
 import type { BackofficeState, Member } from '../state';
-import { say, folded } from '../types';
+import { type Lang, say, sayBoth, folded } from '../types';
 
 export const PRODUCT_PAGE_SIZE = 20;
 
@@ -44,25 +44,26 @@ function matching({ categories, products }: Catalogue, { search, listCate, listb
 }
 
 /** One page of the list; `page` in the reply is the page to ask next. */
-function pageOf(found: SeedProduct[], page: number) {
+function pageOf(found: SeedProduct[], page: number, lang: Lang) {
   const total_page = Math.ceil(found.length / PRODUCT_PAGE_SIZE);
   const at = Math.max(1, Math.floor(page));
-  return { products: found.slice((at - 1) * PRODUCT_PAGE_SIZE, at * PRODUCT_PAGE_SIZE), page: at + 1, total_page };
+  const products = found.slice((at - 1) * PRODUCT_PAGE_SIZE, at * PRODUCT_PAGE_SIZE).map((product) => ({ ...product, status: sayBoth(lang, product.status) }));
+  return { products, page: at + 1, total_page };
 }
 
 export function mount(routes: Routes): void {
-  routes.signedIn('/api/Product/Index', { shape: { search: is.string, page: is.number } }, ({ state, fields, member }) => {
+  routes.signedIn('/api/Product/Index', { shape: { search: is.string, page: is.number } }, ({ state, fields, member, lang }) => {
     const found = matching(catalogue(state), { search: fields.search as string, listCate: [], listbrand: [] });
-    return json({ ...pageOf(found, fields.page as number), ...roleFlags(member) });
+    return json({ ...pageOf(found, fields.page as number, lang), ...roleFlags(member) });
   });
 
   routes.signedIn(
     '/api/Product/getlistproductFilter',
     // A refresh leaves `IdKho` out; every other load sends 0.
     { shape: { listbrand: ids, listCate: ids, search: is.string, IdKho: is.optional(is.number), page: is.number } },
-    ({ state, fields }) => {
+    ({ state, fields, lang }) => {
       const found = matching(catalogue(state), fields as unknown as Criteria);
-      return json(pageOf(found, fields.page as number));
+      return json(pageOf(found, fields.page as number, lang));
     },
   );
 

@@ -3,6 +3,7 @@
 // shared seed and its unread rows come first.
 import type { SeedNotification } from '../seed';
 import type { SeedCustomer } from './customers';
+import type { SeedLead } from './leads';
 import { seededRandom } from './random';
 
 export interface NotificationTag {
@@ -47,6 +48,7 @@ export function seedNotificationArea(
   shared: Record<number, SeedNotification[]>,
   owners: readonly number[],
   customers: readonly SeedCustomer[],
+  leads: readonly SeedLead[],
   newsIds: readonly number[],
 ): Record<number, StoredNotification[]> {
   const random = seededRandom(20261230);
@@ -54,22 +56,22 @@ export function seedNotificationArea(
   let snid = 20_001;
   const before = Date.UTC(2025, 5, 9);
   for (const owner of owners) {
-    const own = customers.filter((c) => c.owner === owner);
-    // The shared rows point at records this stand-in holds.
-    const rows = (shared[owner] ?? []).map((row) =>
-      row.Destination === 'customer' && own.length ? { ...row, id: own[0].ID } : { ...row },
-    );
+    // The ids each destination can open for this member; the others name records no one holds.
+    const held: Partial<Record<SeedNotification['Destination'], readonly number[]>> = {
+      customer: customers.filter((c) => c.owner === owner).map((c) => c.ID),
+      crm: leads.filter((lead) => lead.IdUser === owner).map((lead) => lead.Id),
+      notification: newsIds,
+    };
+    // The shared rows of customers and leads point at records this stand-in holds.
+    const rows = (shared[owner] ?? []).map((row) => {
+      const first = row.Destination === 'customer' || row.Destination === 'crm' ? held[row.Destination]?.[0] : undefined;
+      return first === undefined ? { ...row } : { ...row, id: first };
+    });
     for (let i = 0; i < GENERATED_PER_MEMBER; i += 1) {
       const tag = NOTIFICATION_TAGS[i % NOTIFICATION_TAGS.length].Tag;
       const Destination = DESTINATION_OF[tag];
-      const id =
-        i % 25 === 0
-          ? 0
-          : Destination === 'customer' && own.length
-            ? random.pick(own).ID
-            : Destination === 'notification' && newsIds.length
-              ? random.pick(newsIds)
-              : random.int(100, 99_999);
+      const ids = held[Destination] ?? [];
+      const id = i % 25 === 0 ? 0 : ids.length ? random.pick(ids) : random.int(100, 99_999);
       const [Title, Content] = TEXTS[tag];
       const at = new Date(before - (i + 1) * 7 * 3_600_000 - random.int(0, 3_000_000)).toISOString().slice(0, 19);
       rows.push({ SNID: snid++, Destination, id, Title: `${Title} #${i + 1}`, Content, Tag: tag, CreatedDate: at, IsRead: 1, IsView: 1 });

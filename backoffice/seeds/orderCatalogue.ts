@@ -1,6 +1,7 @@
 // What an order is made of: warehouses, packing boxes, carriers, payment methods, the products each
 // warehouse holds, and the promotions the carts qualify for.
 import type { BackofficeState, Member } from '../state';
+import { type Both, type Lang, type PickerItem, sayBoth } from '../types';
 import { seededRandom } from './random';
 
 export interface OrderProduct {
@@ -54,10 +55,12 @@ export const CARRIERS = [
   { label: 'Khách đến lấy tại kho', value: 15 },
 ];
 
-export const PAYMENT_METHODS = [
-  { label: 'Thanh toán khi nhận hàng (COD)', value: 'cod' },
-  { label: 'Chuyển khoản ngân hàng', value: 'bank_transfer' },
+export const PAYMENT_METHODS: readonly { label: Both; value: string }[] = [
+  { label: { vi: 'Thanh toán khi nhận hàng (COD)', en: 'Cash on delivery (COD)' }, value: 'cod' },
+  { label: { vi: 'Chuyển khoản ngân hàng', en: 'Bank transfer' }, value: 'bank_transfer' },
 ];
+
+export const paymentMethods = (lang: Lang): PickerItem[] => PAYMENT_METHODS.map(({ label, value }) => ({ label: sayBoth(lang, label), value }));
 
 /** The role flags the order replies carry for a member: the demo member is also an administrator. */
 export function memberRoles(member: Member): { isAdmin: 0 | 1; isDaily: 0 | 1 } {

@@ -1,4 +1,5 @@
 // The product catalogue: parent and child categories, brands and products with VND prices.
+import type { Both } from '../types';
 import { seededRandom } from './random';
 
 export interface SeedCategory {
@@ -25,7 +26,7 @@ export interface SeedProduct {
   ckCTV: number;
   ckKHVIP: number;
   HinhAnh: string;
-  status: string;
+  status: Both;
   Weight: number;
   LieuTrinh: number | string;
   Document: string | null;
@@ -99,7 +100,8 @@ const BRANDS: readonly [string, boolean][] = [
 
 const VARIANTS = ['', 'Plus', 'Gold', 'Premium', 'Kids', 'Forte', 'Extra', 'New'];
 const SIZES = ['30 viên', '60 viên', '100 viên', '120ml', '250ml', '500ml', '50g', '100g', '400g', 'hộp 10 gói', 'hộp 20 ống'];
-const STATUSES = ['Còn hàng', 'Còn hàng', 'Còn hàng', 'Sắp hết hàng', 'Hàng mới về'];
+const IN_STOCK: Both = { vi: 'Còn hàng', en: 'In stock' };
+const STATUSES: readonly Both[] = [IN_STOCK, IN_STOCK, IN_STOCK, { vi: 'Sắp hết hàng', en: 'Running low' }, { vi: 'Hàng mới về', en: 'Just arrived' }];
 const PROMOTIONS = ['Mua 2 tặng 1', 'Giảm 10% tháng này', 'Tặng kèm túi vải'];
 const LIEU_TRINH = [15, 30, 30, 60, 90, '30', ''];
 

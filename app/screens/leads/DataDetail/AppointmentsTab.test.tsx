@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { inEnglish } from '../../account/testSupport';
 import { AppointmentsTab } from './AppointmentsTab';
-import type { DetailTabProps } from './DataDetailView';
+import type { DetailTabProps } from './types';
 import i18n from '../../../i18n';
 
 const lead = { Id: 30001, PSID: 'ps-1', FullName: 'Nguyễn Văn An', PhoneNo: '0912345678' };

@@ -6,7 +6,7 @@ import { appointmentCheck, appointmentRequest, refusal, rowsOf, type Appointment
 import { AppointmentSheet } from '../CRM/LeadSheets';
 import { LeadMark } from '../shared/LeadMarks';
 import { useOneWrite } from '../shared/useOneWrite';
-import type { DetailTabProps } from './DataDetailView';
+import type { DetailTabProps } from './types';
 import { APPOINTMENT_STATUS } from './state';
 
 export function AppointmentsTab(props: DetailTabProps) {

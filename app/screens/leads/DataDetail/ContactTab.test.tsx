@@ -5,7 +5,7 @@ import i18n from '../../../i18n';
 import { inEnglish } from '../../account/testSupport';
 import type { LeadRecord } from '../crm';
 import { ContactTab } from './ContactTab';
-import type { DetailTabProps } from './DataDetailView';
+import type { DetailTabProps } from './types';
 
 const entry = {
   address_id: 41,

@@ -17,7 +17,7 @@ import {
 import { refusal, rowsOf, writeIntoLead, type AddressRecord } from '../crm';
 import { LeadMark } from '../shared/LeadMarks';
 import { useOneWrite } from '../shared/useOneWrite';
-import type { DetailTabProps } from './DataDetailView';
+import type { DetailTabProps } from './types';
 import { Row, detailStyles } from './SummaryTab';
 import { addressCheck, addressLine, addressRequest, getCategoryName, type AddressForm } from './state';
 

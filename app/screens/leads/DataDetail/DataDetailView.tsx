@@ -3,26 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
 import { AlertDialog, GradientHeader, LoadingView, ScreenTopTabs, useScreenAlert } from '../../../ui';
-import type { Bound } from '../../bind';
 import { useFirstLoad } from '../../useFirstLoad';
-import type { CrmStateFunctions, LeadDetailReply, LeadRecord } from '../crm';
-import type { LeadsRouteProps } from '../shared/types';
+import type { LeadDetailReply } from '../crm';
 import { useLeadOrder } from '../shared/useLeadOrder';
 import { AppointmentsTab } from './AppointmentsTab';
 import { ContactTab } from './ContactTab';
 import { ChatHistoryTab, PurchaseHistoryTab } from './HistoryTabs';
 import { NotesTab } from './NotesTab';
 import { SummaryTab } from './SummaryTab';
+import type { DataDetailViewProps } from './types';
 import { useMounted } from '../../useMounted';
-
-export type DataDetailViewProps = LeadsRouteProps & Bound<CrmStateFunctions> & { lead: LeadRecord };
-
-export type DetailTabProps = DataDetailViewProps & {
-  t: ReturnType<typeof useTranslation>['t'];
-  token: string;
-  detail: LeadDetailReply;
-  showAlert: (title: string, message: string) => void;
-};
 
 /** One lead in six tabs; the tabs change the lead's own record, which the CRM list shows too. */
 export default function DataDetailView(props: DataDetailViewProps) {

@@ -5,7 +5,7 @@ import { formatDate } from '../../../lib/dates';
 import { formColors, Text } from '../../../ui';
 import { refusal, rowsOf, type NoteRecord } from '../crm';
 import { useOneWrite } from '../shared/useOneWrite';
-import type { DetailTabProps } from './DataDetailView';
+import type { DetailTabProps } from './types';
 
 export function NotesTab(props: DetailTabProps) {
   const { t, token, lead, detail, showAlert } = props;

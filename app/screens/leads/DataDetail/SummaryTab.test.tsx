@@ -5,7 +5,7 @@ import { openExternal } from '../../../platform/linking';
 import { inEnglish } from '../../account/testSupport';
 import type { ApiReply } from '../../../api/screenedCall';
 import type { LeadRecord } from '../crm';
-import type { DetailTabProps } from './DataDetailView';
+import type { DetailTabProps } from './types';
 import { SummaryTab } from './SummaryTab';
 
 jest.mock('../../../platform/linking', () => ({ openExternal: jest.fn(async () => true) }));

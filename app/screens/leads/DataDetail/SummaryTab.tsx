@@ -9,7 +9,7 @@ import { ForwardSheet, useForwardBox } from '../shared/ForwardSheet';
 import { LeadMark, type LeadMarkName } from '../shared/LeadMarks';
 import { useMemberSearch } from '../shared/useMemberSearch';
 import { useOneWrite } from '../shared/useOneWrite';
-import type { DetailTabProps } from './DataDetailView';
+import type { DetailTabProps } from './types';
 
 /** Opens a record's web address outside the app; any other scheme stays closed. */
 export function openWebAddress(url: string | null | undefined): void {

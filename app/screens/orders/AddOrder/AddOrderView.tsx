@@ -9,6 +9,7 @@ import { useFirstLoad } from '../../useFirstLoad';
 import { CartTab } from './CartTab';
 import { CustomerTab } from './CustomerTab';
 import { ShippingTab } from './ShippingTab';
+import type { CreateOrder } from './types';
 import {
   type AddOrderData,
   type addOrderStateFunctions,
@@ -27,11 +28,6 @@ export type AddOrderNavigation = ScreenNavigation<'Maintenance' | 'Login' | 'Err
 };
 
 export type AddOrderViewProps = Bound<typeof addOrderStateFunctions> & { navigation: AddOrderNavigation; CustomerCode: string };
-
-/** What the tabs call on the screen to create the order; `setBusy` is the pressed button's busy mark. */
-export type CreateOrder = (shipping: boolean, setBusy: (busy: boolean) => void) => Promise<void>;
-
-export type ShowAlert = (title: string, message: string, back?: boolean) => void;
 
 const CUSTOMER_TAB = 'common:customerinformation';
 const CART_TAB = 'pages:orderdetails';

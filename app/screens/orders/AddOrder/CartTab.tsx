@@ -13,7 +13,7 @@ import { LoadingOverlay } from '../LoadingOverlay';
 import { PromotionsSheet } from '../PromotionsSheet';
 import { addOrderSide, afterWarehouseChange, isPromotionLine, type PromotionState, toNumber } from '../promotions';
 import { usePromotions } from '../usePromotions';
-import type { CreateOrder, ShowAlert } from './AddOrderView';
+import type { CreateOrder, ShowAlert } from './types';
 import { InputRow, PickerRow, StepButton, useTabRefs } from './parts';
 import { ProductSheet } from './ProductSheet';
 import {

@@ -8,7 +8,7 @@ import { useAddressChain } from '../../../ui/address/useAddressChain';
 import { FormTextInput, Icon, Text } from '../../../ui';
 import type { Bound } from '../../bind';
 import { LoadingOverlay } from '../LoadingOverlay';
-import type { ShowAlert } from './AddOrderView';
+import type { ShowAlert } from './types';
 import { FieldLabel, floatingList, InputRow, StepButton, useTabRefs } from './parts';
 import { type addOrderStateFunctions, type CustomerRecord, type CustomerRow, isCustomerRecord, type OrderForm } from './state';
 

@@ -5,7 +5,7 @@ import type { PickerItem } from '../../../api/screenedCall';
 import { FormTextInput, Text } from '../../../ui';
 import type { PickerValue } from '../../../ui/pickers/SelectPicker';
 import type { Bound } from '../../bind';
-import type { CreateOrder, ShowAlert } from './AddOrderView';
+import type { CreateOrder, ShowAlert } from './types';
 import { FieldLabel, PickerRow, StepButton } from './parts';
 import { type addOrderStateFunctions, type Carriers, feeRequest, isOutsideCarrier, type OrderForm, transportChoices } from './state';
 

@@ -14,6 +14,7 @@ import { FreightHistoryTab, OrderHistoryTab } from './HistoryTabs';
 import { OrderInformationTab } from './OrderInformationTab';
 import { OrderLinesTab } from './OrderLinesTab';
 import { OrderShippingTab } from './OrderShippingTab';
+import type { OrderShared } from './types';
 
 export type OrderDetailNavigation = ScreenNavigation<'Maintenance' | 'Login' | 'Error'> & {
   push(name: 'Error'): void;
@@ -21,18 +22,6 @@ export type OrderDetailNavigation = ScreenNavigation<'Maintenance' | 'Login' | '
 };
 
 export type OrderDetailViewProps = Bound<typeof orderDetailStateFunctions> & { navigation: OrderDetailNavigation; orderDetail: OrderRecord };
-
-/** What every tab shares: the one order record, changed in place, and the screen's dialog. */
-export type OrderShared = {
-  token: string;
-  donhang: OrderRecord;
-  /** Writes accepted changes into the shared record and draws the screen again. */
-  change: (patch: Partial<OrderRecord>) => void;
-  /** False once the order is deleted: nothing of it may be edited. */
-  editable: boolean;
-  showAlert: ReturnType<typeof usePaymentDialog>['showAlert'];
-  showAlertIOS: () => void;
-};
 
 export default function OrderDetailView(props: OrderDetailViewProps) {
   const { t } = useTranslation();

@@ -13,7 +13,7 @@ import type { CustomerRecord } from '../../customers/records';
 import { afterStatusChange, permissionHolds, renderStatus, statusAccepted } from '../orderRecord';
 import { toNumber } from '../promotions';
 import type { orderDetailStateFunctions, UpdateCustomerRequest } from '../state';
-import type { OrderShared } from './OrderDetailView';
+import type { OrderShared } from './types';
 import { DetailRow, detailStyles } from './parts';
 
 type Calls = Pick<Bound<typeof orderDetailStateFunctions>, 'updateStatus' | 'deleteDh' | 'updateCustomer' | 'getDistrict' | 'getWards' | 'getHamlet'>;

@@ -24,7 +24,7 @@ import { type AppliedPromotion, isPromotionLine, orderDetailSide, toNumber } fro
 import { PromotionsSheet } from '../PromotionsSheet';
 import type { orderDetailStateFunctions } from '../state';
 import { usePromotions } from '../usePromotions';
-import type { OrderShared } from './OrderDetailView';
+import type { OrderShared } from './types';
 import { DetailRow, detailStyles } from './parts';
 
 type Calls = Pick<

@@ -10,7 +10,7 @@ import type { Bound } from '../../bind';
 import { type Carriers, flagSet, isOutsideCarrier, shippingCheck, transportChoices } from '../AddOrder/state';
 import { toNumber } from '../promotions';
 import type { BoxItem, orderDetailStateFunctions } from '../state';
-import type { OrderShared } from './OrderDetailView';
+import type { OrderShared } from './types';
 import { DetailRow, detailStyles } from './parts';
 
 export type OrderShippingTabProps = Pick<Bound<typeof orderDetailStateFunctions>, 'updateVC'> & {
