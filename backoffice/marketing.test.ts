@@ -44,6 +44,25 @@ test('a sign-up shows in the subscription history as new', async () => {
   assert.match(history.listOrder[0].Ngay, /^\/Date\(\d+\)\/$/);
 });
 
+test('the subscription history takes a record id as a number or its text, and refuses any other id', async () => {
+  const cases: [unknown, number][] = [
+    [0, 200],
+    [7, 200],
+    ['7', 200],
+    [{}, 400],
+    [null, 400],
+    [[1], 400],
+    [true, 400],
+    [1.5, 400],
+    [undefined, 400],
+  ];
+  for (const [id, status] of cases) {
+    const reply = await bo.post('/api/Marketing/Detail', { token, id, status: 0, month: '' }, token);
+    assert.equal(reply.status, status, JSON.stringify(id));
+    if (status === 400) assert.match(((await reply.json()) as { message: string }).message, /^id /);
+  }
+});
+
 test('the ledger pages by 20 and its balances add up over a month', async () => {
   const all = await ledger({});
   assert.equal(all.UserFunding.length, 20);

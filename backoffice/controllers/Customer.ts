@@ -145,7 +145,7 @@ export function mount(routes: Routes): void {
         (wanted === '' || folded(c.CustomerName).includes(wanted) || c.Tel.includes(wanted) || folded(c.CustomerCode).includes(wanted)),
     );
     const sorted = newestFirst(own, (c) => c.CreateDate);
-    const page = Math.max(1, Number(fields.page));
+    const page = Number(fields.page);
     return json({
       listCustomer: sorted.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRow),
       page: page + 1,

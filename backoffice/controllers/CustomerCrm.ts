@@ -19,8 +19,7 @@ const fold = (text: string) => folded(text).trim();
 
 const pageOf = <T>(rows: readonly T[], page: number) => {
   const total = Math.ceil(rows.length / LEAD_PAGE_SIZE);
-  const at = Math.max(1, page);
-  return { rows: rows.slice((at - 1) * LEAD_PAGE_SIZE, at * LEAD_PAGE_SIZE), page: at + 1, total_page: total };
+  return { rows: rows.slice((page - 1) * LEAD_PAGE_SIZE, page * LEAD_PAGE_SIZE), page: page + 1, total_page: total };
 };
 
 const ownLead = (context: MemberContext, id: unknown) => memberLead(context.state, context.member, id);

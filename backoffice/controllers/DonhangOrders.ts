@@ -119,7 +119,7 @@ function listOrders(context: MemberContext): Reply {
       return !wanted || fold(o.MaDH).includes(wanted) || fold(o.TenKH).includes(wanted) || o.Tel.includes(wanted);
     })
     .sort((a, b) => (a.Date < b.Date ? 1 : a.Date > b.Date ? -1 : b.ID - a.ID));
-  const page = Math.max(1, num(fields.page));
+  const page = num(fields.page);
   const total_page = Math.ceil(rows.length / PAGE_SIZE);
   return json({
     listOrder: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(record),

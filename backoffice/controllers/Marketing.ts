@@ -93,7 +93,7 @@ export function mount(routes: Routes): void {
 
   routes.signedIn(
     '/api/Marketing/Detail',
-    { shape: { id: is.optional({ expected: 'any value', test: () => true }), status: is.number, month: is.string } },
+    { shape: { id: is.id, status: is.number, month: is.string } },
     ({ state, fields, member }) => {
       const month = fields.month as string;
       const status = fields.status as number;
@@ -113,7 +113,7 @@ export function mount(routes: Routes): void {
     ({ state, fields, member }) => {
       const data = marketing(state);
       const month = fields.month as string;
-      const page = Math.max(1, Math.floor(fields.page as number));
+      const page = fields.page as number;
       const mine = data.funding.filter((row) => row.memberId === member.userid && (String(fields.categoryID) === '0' || String(row.CategoryId) === String(fields.categoryID)));
       const before = month === '' ? [] : mine.filter((row) => row.Date.slice(0, 7) < month);
       const inPeriod = month === '' ? mine : mine.filter((row) => row.Date.startsWith(month));

@@ -79,7 +79,7 @@ export function mount(routes: Routes): void {
         .filter((request) => request.date_created >= from && request.date_created <= to)
         .filter((request) => code === '' || request.MaDH.toLowerCase().includes(code))
         .sort((a, b) => (a.date_created < b.date_created ? 1 : a.date_created > b.date_created ? -1 : b.ID - a.ID));
-      const page = Math.max(1, Math.floor(fields.page as number));
+      const page = fields.page as number;
       const total_page = Math.ceil(found.length / SUPPORT_PAGE_SIZE);
       const list_request = found.slice((page - 1) * SUPPORT_PAGE_SIZE, page * SUPPORT_PAGE_SIZE).map(row);
       return json({ list_request, page: page + 1, total_page });

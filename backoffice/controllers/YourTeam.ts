@@ -17,7 +17,6 @@ const userIdOrEmpty: Rule = {
   expected: 'a member id or ""',
   test: (value) => value === '' || (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value)),
 };
-const pageNumber: Rule = { expected: 'a page number from 1', test: (value) => typeof value === 'number' && Number.isInteger(value) && value >= 1 };
 
 function currentMonth(now: Date): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
@@ -65,7 +64,7 @@ function parentOf(tree: TeamTree, level: TeamMember, member: MemberContext['memb
 export function mount(routes: Routes): void {
   routes.signedIn(
     '/api/YourTeam/Index',
-    { shape: { page: pageNumber, month: monthOrEmpty, userid: userIdOrEmpty, username: is.optional(is.string) } },
+    { shape: { page: is.number, month: monthOrEmpty, userid: userIdOrEmpty, username: is.optional(is.string) } },
     teamList,
   );
 
