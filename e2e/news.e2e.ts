@@ -145,12 +145,12 @@ describe('news', () => {
     await byTestId('news-type').click();
     await app.page.getByRole('menuitem', { name: 'Thay đổi về sản' }).click();
     await byTestId('news-content').fill('Giá mới áp dụng từ 01-07.\n<script>alert(1)</script>');
-    const file = path.join(artifacts, 'bang-gia.txt');
+    const file = path.join(artifacts, 'bang-gia.pdf');
     fs.mkdirSync(artifacts, { recursive: true });
-    fs.writeFileSync(file, 'Bảng giá tháng 7');
+    fs.writeFileSync(file, '%PDF-1.4\n% Bảng giá tháng 7\n%%EOF\n');
     const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), byTestId('news-upload').click()]);
     await chooser.setFiles(file);
-    await byTestId('news-file').getByText('bang-gia.txt').waitFor();
+    await byTestId('news-file').getByText('bang-gia.pdf').waitFor();
     await app.page.getByText('Agent', { exact: true }).click();
     await app.shot('news-new-filled');
 
@@ -169,7 +169,7 @@ describe('news', () => {
     const row = byTestId('news-topic-2').getByText('Bảng giá mới tháng 7');
     await row.waitFor();
     await row.click();
-    await byTestId('news-attachment').getByText(/bang-gia\.txt$/).waitFor();
+    await byTestId('news-attachment').getByText(/bang-gia\.pdf$/).waitFor();
     await frameText('Giá mới áp dụng từ 01-07.');
     await app.shot('news-created-detail');
   });
