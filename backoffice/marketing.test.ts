@@ -74,3 +74,19 @@ test('the ledger pages by 20 and its balances add up over a month', async () => 
   const last = await ledger({ page: all.total_page });
   assert.ok(last.UserFunding.length > 0 && last.page > last.total_page);
 });
+
+test('the member ids of the ledger and the sign-up are the caller’s (0) or its team’s', async () => {
+  const cases: [string, Record<string, unknown>, boolean][] = [
+    ['/api/Marketing/dataHistory', { page: 1, userID: 0, categoryID: 0, month: '' }, true],
+    ['/api/Marketing/dataHistory', { page: 1, userID: 1688, categoryID: 0, month: '' }, true],
+    ['/api/Marketing/dataHistory', { page: 1, userID: 1201, categoryID: 0, month: '' }, false],
+    ['/api/Marketing/dataHistory', { page: 1, userID: 1001, categoryID: 0, month: '' }, false],
+    ['/api/Marketing/addService', { ID: 11, dataOfDay: 5, CategoryID: 2, ServiceUserID: 0 }, true],
+    ['/api/Marketing/addService', { ID: 11, dataOfDay: 5, CategoryID: 2, ServiceUserID: 1802 }, false],
+  ];
+  for (const [path, body, accepted] of cases) {
+    const reply = await bo.call<{ error?: string }>(path, { token, ...body }, token);
+    assert.equal(reply.error === undefined, accepted, `${path} ${JSON.stringify(body)}`);
+    if (!accepted) assert.equal(reply.error, 'Thành viên không thuộc đội ngũ của bạn.');
+  }
+});

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Download } from 'playwright-core';
 import { artifacts, useApp } from './harness';
 import { openRoute } from './openRoute';
 import { HOSTILE_NEWS_ID } from '../backoffice/seeds/news';
@@ -84,9 +85,13 @@ describe('news', () => {
     await byTestId('news-attachment').waitFor();
     await frameText('Không bấm vào đường dẫn lạ.');
     await app.shot('news-detail');
-    const [popup] = await Promise.all([app.context.waitForEvent('page'), byTestId('news-attachment').click()]);
-    assert.equal(popup.url(), `${app.backoffice.url}/web/Images/attach_file/${encodeURIComponent('Bảng giá #3 & ưu đãi.pdf')}`);
-    await popup.close();
+    // The attachment opens outside the app as a download, never as a page of the app's origin.
+    const download = new Promise<Download>((resolve) => app.context.once('page', (popup) => void popup.waitForEvent('download').then(resolve)));
+    await byTestId('news-attachment').click();
+    const file = await download;
+    assert.equal(file.url(), `${app.backoffice.url}/web/Images/attach_file/${encodeURIComponent('Bảng giá #3 & ưu đãi.pdf')}`);
+    assert.equal(file.suggestedFilename(), 'Bảng giá #3 & ưu đãi.pdf');
+    await file.page().close();
 
     await byTestId('screen-InfomationDetail').getByTestId('header-back').click();
     await byTestId(`news-row-${HOSTILE_NEWS_ID}`).waitFor();
