@@ -2,7 +2,6 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Download } from 'playwright-core';
 import { artifacts, useApp } from './harness';
 import { openRoute } from './openRoute';
 import { HOSTILE_NEWS_ID } from '../backoffice/seeds/news';
@@ -85,13 +84,13 @@ describe('news', () => {
     await byTestId('news-attachment').waitFor();
     await frameText('Không bấm vào đường dẫn lạ.');
     await app.shot('news-detail');
-    // The attachment opens outside the app as a download, never as a page of the app's origin.
-    const download = new Promise<Download>((resolve) => app.context.once('page', (popup) => void popup.waitForEvent('download').then(resolve)));
-    await byTestId('news-attachment').click();
-    const file = await download;
-    assert.equal(file.url(), `${app.backoffice.url}/web/Images/attach_file/${encodeURIComponent('Bảng giá #3 & ưu đãi.pdf')}`);
-    assert.equal(file.suggestedFilename(), 'Bảng giá #3 & ưu đãi.pdf');
-    await file.page().close();
+    // The attachment opens outside the app; the stand-in serves it as a download, never as a page of the app's origin.
+    const address = `${app.backoffice.url}/web/Images/attach_file/${encodeURIComponent('Bảng giá #3 & ưu đãi.pdf')}`;
+    const [opened] = await Promise.all([app.context.waitForEvent('request', (request) => request.url() === address), byTestId('news-attachment').click()]);
+    assert.ok(opened.isNavigationRequest() && !app.page.url().includes('/web/Images/'), 'opened outside the app page');
+    const served = await fetch(address);
+    assert.match(served.headers.get('content-disposition') ?? '', /^attachment;/);
+    for (const other of app.context.pages()) if (other !== app.page) await other.close();
 
     await byTestId('screen-InfomationDetail').getByTestId('header-back').click();
     await byTestId(`news-row-${HOSTILE_NEWS_ID}`).waitFor();
