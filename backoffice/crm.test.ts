@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
 import { LEAD_PAGE_SIZE } from './seeds/leads';
-import { backofficeForTests } from './testHelpers';
+import { backofficeForTests, loginBody } from './testHelpers';
 
 const bo = backofficeForTests();
 let token = '';
@@ -98,4 +98,42 @@ test('call-backs to make, and the lead detail with its customer, orders and edit
   assert.deepEqual([shown.Id, shown.FullName], [withCustomer.Id, 'Trần Thị Mai']);
   assert.ok('error' in (await bo.call('/api/Customer/updateData', { ...edit, PhoneNo: 'abc' }, token)));
   assert.equal((await bo.post('/api/Customer/updateData', { ...edit, Gender: 'other' }, token)).status, 400);
+});
+
+test('a member lists its own leads and its team’s, never those of anyone outside its team', async () => {
+  const signIn = async (username: string, password: string) =>
+    (await bo.call<{ token: string }>('/api/Login/Index', { ...loginBody, username, password })).token;
+  const callers: Record<string, string> = {
+    demo: token,
+    lethuha: await signIn('lethuha', 'korvel-ctv'),
+    'ctv.khoa': await signIn('ctv.khoa', 'korvel-ctv-khoa'),
+  };
+  const teamMate = (await list()).listUserSearch!.find((m) => m.value !== 1688)!;
+  // [caller, userID asked, listed]: lethuha is sponsored by the demo member; ctv.khoa by another agent.
+  const cases: [string, number | string, boolean][] = [
+    ['demo', 0, true],
+    ['demo', '', true],
+    ['demo', 1523, true],
+    ['demo', 1688, true],
+    ['demo', teamMate.value, true],
+    ['demo', 1201, false],
+    ['demo', 1802, false],
+    ['demo', 999_999, false],
+    ['lethuha', 0, true],
+    ['lethuha', 1523, false],
+    ['lethuha', teamMate.value, false],
+    ['ctv.khoa', 1523, false],
+    ['ctv.khoa', 1001, false],
+    ['ctv.khoa', 1745, false],
+  ];
+  for (const [caller, userID, listed] of cases) {
+    const own = callers[caller];
+    const reply = await bo.call<Page & { error?: string }>('/api/Customer/listData', { token: own, page: 1, search: '', month: '', sohuu: 1, userID }, own);
+    const label = `${caller} asking for ${JSON.stringify(userID)}`;
+    if (listed) assert.ok(Array.isArray(reply.listdata) && reply.error === undefined, label);
+    else assert.deepEqual(reply, { error: 'Thành viên không thuộc đội ngũ của bạn.' }, label);
+  }
+  // The filter offers only members it may list.
+  const offered = (await list()).listUserSearch!;
+  assert.ok(offered.some((m) => m.value === 1688) && !offered.some((m) => [1201, 1001, 1745, 1802].includes(m.value)));
 });

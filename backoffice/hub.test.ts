@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
+import { HISTORY_KEPT, HUB_FRAME_BYTES, MESSAGE_LIMIT } from './hub/chat';
 import { md5 } from './state';
 import { backofficeForTests, DEMO, loginBody } from './testHelpers';
 
@@ -162,4 +163,34 @@ describe('the chat hub', () => {
     assert.equal((await client.invoke('SendPrivateMessage', 'hi', 'nobody')).H, true);
     client.ws.close();
   });
+
+  it('holds a message to its length, a frame to its bytes, and a conversation to its newest messages', async () => {
+    const client = await socketOf(demo);
+    assert.match(String((await client.invoke('SendPrivateMessage', 'x'.repeat(MESSAGE_LIMIT + 1), PARTNER.email)).E), /at most/);
+    assert.deepEqual(Object.keys(await client.invoke('SendPrivateMessage', 'ạ'.repeat(MESSAGE_LIMIT), PARTNER.email)), ['I']);
+
+    const sent = HISTORY_KEPT + 20;
+    for (let index = 0; index < sent; index += 1) {
+      client.ws.send(JSON.stringify({ H: 'chat', M: 'SendPrivateMessage', A: [`tin ${index}`, PARTNER.email], I: `m${index}` }));
+    }
+    await client.next((frame) => frame.I === `m${sent - 1}`);
+    await client.invoke('getHistoryChat', PARTNER.email);
+    const event = await client.next((frame) => JSON.stringify(frame.M ?? []).includes('receiveHistorychat'));
+    const [list] = (event.M as { A: [{ message: string }[]] }[])[0].A;
+    assert.equal(list.length, HISTORY_KEPT);
+    assert.deepEqual([list[0].message, list.at(-1)!.message], [`tin ${sent - HISTORY_KEPT}`, `tin ${sent - 1}`]);
+
+    // A frame past the bound ends the socket before it is read; over HTTP it is answered 413.
+    const closed = new Promise<number>((resolve) => client.ws.once('close', resolve));
+    client.ws.send('x'.repeat(HUB_FRAME_BYTES + 1));
+    assert.equal(await closed, 1009);
+    const { ConnectionToken } = await negotiate(partner);
+    const big = await fetch(`${server.url}/signalr/send?${rest(partner, ConnectionToken, 'longPolling')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `data=${'x'.repeat(HUB_FRAME_BYTES + 1)}`,
+    });
+    assert.equal(big.status, 413);
+  });
 });
+

@@ -44,6 +44,25 @@ test('a sign-up shows in the subscription history as new', async () => {
   assert.match(history.listOrder[0].Ngay, /^\/Date\(\d+\)\/$/);
 });
 
+test('the subscription history takes a record id as a number or its text, and refuses any other id', async () => {
+  const cases: [unknown, number][] = [
+    [0, 200],
+    [7, 200],
+    ['7', 200],
+    [{}, 400],
+    [null, 400],
+    [[1], 400],
+    [true, 400],
+    [1.5, 400],
+    [undefined, 400],
+  ];
+  for (const [id, status] of cases) {
+    const reply = await bo.post('/api/Marketing/Detail', { token, id, status: 0, month: '' }, token);
+    assert.equal(reply.status, status, JSON.stringify(id));
+    if (status === 400) assert.match(((await reply.json()) as { message: string }).message, /^id /);
+  }
+});
+
 test('the ledger pages by 20 and its balances add up over a month', async () => {
   const all = await ledger({});
   assert.equal(all.UserFunding.length, 20);
@@ -54,4 +73,20 @@ test('the ledger pages by 20 and its balances add up over a month', async () => 
   assert.ok(one.UserFunding.every((row) => row.Date.startsWith(month)));
   const last = await ledger({ page: all.total_page });
   assert.ok(last.UserFunding.length > 0 && last.page > last.total_page);
+});
+
+test('the member ids of the ledger and the sign-up are the caller’s (0) or its team’s', async () => {
+  const cases: [string, Record<string, unknown>, boolean][] = [
+    ['/api/Marketing/dataHistory', { page: 1, userID: 0, categoryID: 0, month: '' }, true],
+    ['/api/Marketing/dataHistory', { page: 1, userID: 1688, categoryID: 0, month: '' }, true],
+    ['/api/Marketing/dataHistory', { page: 1, userID: 1201, categoryID: 0, month: '' }, false],
+    ['/api/Marketing/dataHistory', { page: 1, userID: 1001, categoryID: 0, month: '' }, false],
+    ['/api/Marketing/addService', { ID: 11, dataOfDay: 5, CategoryID: 2, ServiceUserID: 0 }, true],
+    ['/api/Marketing/addService', { ID: 11, dataOfDay: 5, CategoryID: 2, ServiceUserID: 1802 }, false],
+  ];
+  for (const [path, body, accepted] of cases) {
+    const reply = await bo.call<{ error?: string }>(path, { token, ...body }, token);
+    assert.equal(reply.error === undefined, accepted, `${path} ${JSON.stringify(body)}`);
+    if (!accepted) assert.equal(reply.error, 'Thành viên không thuộc đội ngũ của bạn.');
+  }
 });

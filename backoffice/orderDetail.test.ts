@@ -3,6 +3,9 @@ import { test } from 'node:test';
 
 import { mount } from './controllers/DonhangOrders';
 import { Routes } from './http/routes';
+import { places } from './controllers/Address';
+import { PRICE_LIMIT, QUANTITY_LIMIT } from './controllers/orderLines';
+import { orderProducts, PROMOTIONS } from './seeds/orderCatalogue';
 import { orders } from './seeds/orders';
 import { BackofficeState } from './state';
 
@@ -17,6 +20,14 @@ function signedIn() {
     return (reply as { status: number; body: Record<string, unknown> & { error?: string } }).body;
   };
   return { state, ask };
+}
+
+/** A province with a district and a ward of it. */
+export function chainOf(state: BackofficeState) {
+  const tree = places(state);
+  const ward = tree.wards[0];
+  const district = tree.districts.find((d) => d.value === ward.parent)!;
+  return { province: district.parent, district: district.value, ward: ward.value, hamlet: tree.hamlets.find((h) => h.parent === ward.value)?.value ?? 0 };
 }
 
 test('the list pages one month of the member’s orders, newest first, with a QR code to pay each', async () => {
@@ -65,7 +76,9 @@ test('a new order’s lines, discount, shipping and address are saved; a delete 
   assert.equal(order.chitiet.length, 1);
   const over = await ask('/api/Donhang/updateSaleOff', { id: order.ID, saleoff: String(order.Gia), description: '' });
   assert.ok(over.error);
-  const address = { ID: order.ID, customer_id: 1, customer_name: 'Lê Văn Tám', tinh: 'T', tinh_id: 1, huyen: 'H', huyen_id: 2, phuong: 'P', phuong_id: 3, hamlet: '', hamlet_id: 0, address: '12 Lý Thường Kiệt' };
+  const { province, district, ward } = chainOf(state);
+  const address = { ID: order.ID, customer_id: 1, customer_name: 'Lê Văn Tám', tinh: 'T', tinh_id: province, huyen: 'H', huyen_id: district, phuong: 'P', phuong_id: ward, hamlet: '', hamlet_id: 0, address: '12 Lý Thường Kiệt' };
+  assert.ok((await ask('/api/Donhang/updateCustomer', { ...address, huyen_id: district + 100_000 })).error, 'a district that does not exist');
   assert.ok((await ask('/api/Donhang/updateCustomer', address)).success);
   assert.equal(order.fullname, 'Lê Văn Tám');
   assert.ok((await ask('/api/Donhang/updateVC', { id: order.ID, idvc: 12, boxid: 3, customerpayfee: true, mavandon: '', transport: 'fly' })).success);
@@ -85,3 +98,51 @@ test('switching a transfer-waiting order to cash on delivery brings it to 7', as
   assert.ok(reply.success);
   assert.equal(order.Status, 7);
 });
+
+test('a new order’s lines are saved only with possible figures, the server’s bonus and a method it offers', async () => {
+  const { state, ask } = signedIn();
+  const order = orders(state).find((o) => o.Status === 1 && o.status_service === 1 && o.chitiet.length > 0)!;
+  const [line] = order.chitiet.filter((l) => !l.type);
+  const ordinary = orderProducts(state).find((p) => p.ID === line.IDSP)!;
+  const save = (row: Record<string, unknown>, more: Record<string, unknown> = {}) =>
+    ask('/api/Donhang/addChitiet', { ID: order.ID, chitiet: [{ ...line, ...row }], promotionOrder: [], PVBonus: 0, voucher_code: '', payment_method_code: 'cod', ...more });
+  const cases: [string, Record<string, unknown>, Record<string, unknown>, boolean][] = [
+    ['a whole quantity', { Soluong: 3 }, {}, true],
+    ['the largest quantity', { Soluong: QUANTITY_LIMIT }, {}, true],
+    ['a fractional quantity', { Soluong: 1.5 }, {}, false],
+    ['a negative quantity', { Soluong: -2 }, {}, false],
+    ['a quantity past the bound', { Soluong: QUANTITY_LIMIT + 1 }, {}, false],
+    ['a huge quantity', { Soluong: 1e308 }, {}, false],
+    ['a huge price', { Gia: 1e308 }, {}, false],
+    ['a price past the bound', { Gia: PRICE_LIMIT + 1 }, {}, false],
+    ['a price of 0', { Gia: 0 }, {}, false],
+    ['a price below the base', { Gia: ordinary.GiaGoc - 1 }, {}, ordinary.product_type === 1],
+    // A type of its own does not make an ordinary product a gift at price 0.
+    ['a gift no promotion gives', { Gia: 0, type: 'gift' }, {}, false],
+    ['an unknown payment method', {}, { payment_method_code: 'zzz' }, false],
+  ];
+  for (const [label, row, more, accepted] of cases) {
+    const reply = await save(row, more);
+    assert.equal(reply.error === '', accepted, `${label}: ${JSON.stringify(reply)}`);
+    assert.ok(Number.isFinite(order.Gia) && Number.isFinite(order.ThanhTien), label);
+  }
+  assert.equal(order.chitiet[0].Soluong, QUANTITY_LIMIT, 'the last accepted save stands');
+
+  // The bonus is the server's for the promotions applied, whatever the client sends.
+  const kpoint = PROMOTIONS.find((p) => !p.gift && p.kpoint_bonus > 0)!;
+  const applied = [{ promotion_id: kpoint.ID, promotion_name: kpoint.promotion_name, promotion_type: kpoint.promotion_type }];
+  assert.equal((await save({ Soluong: 1 }, { PVBonus: -500_000, promotionOrder: applied })).error, '');
+  assert.equal(order.PVBonus, kpoint.kpoint_bonus);
+  assert.equal((await save({ Soluong: 1 }, { PVBonus: 999 })).error, '');
+  assert.equal(order.PVBonus, 0);
+
+  // A gift line is priced by its promotion, once that promotion is applied.
+  const gift = PROMOTIONS.find((p) => p.gift && !p.expired && p.gift.price === 0)!;
+  const giftRow = { ...line, IDSP: gift.gift!.product, Gia: 12345, type: gift.gift!.marker, ID: null };
+  const withGift = { ID: order.ID, chitiet: [line, giftRow], PVBonus: 0, voucher_code: '', payment_method_code: 'cod' };
+  assert.ok((await ask('/api/Donhang/addChitiet', { ...withGift, promotionOrder: [] })).error);
+  const giftApplied = [{ promotion_id: gift.ID, promotion_name: gift.promotion_name, promotion_type: gift.promotion_type }];
+  assert.equal((await ask('/api/Donhang/addChitiet', { ...withGift, promotionOrder: giftApplied })).error, '');
+  assert.equal(order.chitiet.find((l) => l.type === gift.gift!.marker)!.Gia, gift.gift!.price);
+});
+

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
+import { PRICE_LIMIT, QUANTITY_LIMIT } from './controllers/orderLines';
 import { AQUA, FRESH, SERUM } from './seeds/orderCatalogue';
 import { backofficeForTests } from './testHelpers';
 
@@ -108,6 +109,39 @@ test('a discount over the limit is taken for review; one above the total, a lowe
     const created = await bo.call<Row>('/api/Donhang/AddDh', order(c, lines, { saleoff }), token);
     assert.ok(created.success, `${saleoff}: ${String(created.error)}`);
   }
+});
+
+test('an order with impossible figures, a method the server does not offer or a broken address chain is refused', async () => {
+  const c = await customer();
+  const good = row(FRESH, 149500, 2);
+  const otherWard = (await bo.call<{ value: number }[]>('/api/Customer/getWards', { token, districtid: c.district_id }, token)).find((w) => w.value !== c.wards_id)!;
+  const hamletElsewhere = (await bo.call<{ value: number }[]>('/api/Customer/getHamlet', { token, wards_id: otherWard.value }, token))[0];
+  const cases: [string, Row[], Row, boolean][] = [
+    ['a possible order', [good], {}, true],
+    ['the largest quantity', [row(FRESH, 149500, QUANTITY_LIMIT)], {}, true],
+    ['a quantity of 1e308', [row(FRESH, 149500, 1e308)], {}, false],
+    ['a fractional quantity', [row(FRESH, 149500, 1.5)], {}, false],
+    ['a quantity of 0', [row(FRESH, 149500, 0)], {}, false],
+    ['a quantity past the bound', [row(FRESH, 149500, QUANTITY_LIMIT + 1)], {}, false],
+    ['a price of 1e308', [{ ...good, product_price: 1e308 }], {}, false],
+    ['a price past the bound', [row(FRESH, PRICE_LIMIT + 1, 1)], {}, false],
+    ['a gift no applied promotion gives', [good, row(AQUA, 0, 1, 'gift')], {}, false],
+    ['an unknown payment method', [good], { payment_method_code: 'zzz' }, false],
+    ['a district of another province', [good], { tinh: Number(c.province_id) + 1 }, false],
+    ['a ward that does not exist', [good], { phuong_id: 999_999 }, false],
+    ['a hamlet of another ward', [good], { hamlet_id: hamletElsewhere?.value ?? 999_999 }, false],
+    ['no hamlet', [good], { hamlet_id: 0 }, true],
+  ];
+  for (const [label, lines, extra, accepted] of cases) {
+    const reply = await bo.call<Row>('/api/Donhang/AddDh', order(c, lines, extra), token);
+    assert.equal(Boolean(reply.success), accepted, `${label}: ${JSON.stringify(reply)}`);
+  }
+
+  // The bonus stored is the server's for the promotions applied, never the one sent.
+  assert.ok((await bo.call<Row>('/api/Donhang/AddDh', order(c, [good], { PVBonus: -500_000 }), token)).success);
+  const newest = await bo.call<{ listOrder: Row[] }>('/api/Donhang/Index', { token, page: 1, search: '', thang: 0, nam: 0 }, token);
+  assert.equal(newest.listOrder[0].PVBonus, 0);
+  for (const listed of newest.listOrder) assert.ok(Number.isFinite(listed.ThanhTien) && Number.isFinite(listed.Gia));
 });
 
 test('the fee quote answers for the outside carriers only, more by air', async () => {

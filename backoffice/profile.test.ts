@@ -118,6 +118,7 @@ describe('avatar upload', () => {
 
     const served = await fetch(`${bo.url}/web/Images/${reply.avatar}`);
     assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.deepEqual([served.headers.get('x-content-type-options'), served.headers.get('content-disposition')], ['nosniff', null]);
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), pngBytes);
     assert.equal((await profile()).user.Namephoto, reply.avatar);
 

@@ -65,6 +65,8 @@ export const SESSION_IDLE_SECONDS = 30 * 24 * 3600;
 /** The clock of the tests moves at most this far from the real one. */
 export const CLOCK_RANGE_SECONDS = 100 * 366 * 24 * 3600;
 const REQUEST_LOG_LIMIT = 2000;
+/** Bytes of all uploaded files held at once: past it new uploads are refused until a reset. */
+export const UPLOADS_BYTES = 64 * 1024 * 1024;
 /** Bytes of the request log (as JSON); the oldest entries go first. */
 export const REQUEST_LOG_BYTES = 16 * 1024 * 1024;
 const SWEEP_EVERY_MS = 60_000;
@@ -88,7 +90,8 @@ export class BackofficeState {
   /** Pending one-time codes, by purpose and addressee ("login:<phone>", "profile:<userid>"). */
   readonly codes = new Map<string, SentCode>();
   sms: SmsRecord[] = [];
-  readonly uploads = new Map<string, Upload>();
+  /** Uploaded files by their name under the pictures folder. */
+  private readonly uploads = new Map<string, Upload>();
   /** Device push tokens sent at sign-in, with the member they belong to. */
   readonly devices = new Map<string, number>();
   readonly scripts = new Map<string, { reply: ScriptedReply; remaining: number }[]>();
@@ -96,6 +99,7 @@ export class BackofficeState {
   maintenance = { on: false, content: '' };
   private clockOffset = 0;
   private readonly passwordFailures = new Map<number, PasswordFailures>();
+  private uploadBytes = 0;
   private readonly requestSizes: number[] = [];
   private requestBytes = 0;
   private sweptAt = 0;
@@ -122,6 +126,7 @@ export class BackofficeState {
     this.codes.clear();
     this.sms = [];
     this.uploads.clear();
+    this.uploadBytes = 0;
     this.devices.clear();
     this.scripts.clear();
     this.clearRequests();
@@ -246,6 +251,19 @@ export class BackofficeState {
     }
     this.codes.delete(key);
     return 'ok';
+  }
+
+  upload(name: string): Upload | undefined {
+    return this.uploads.get(name);
+  }
+
+  /** Keeps all the files or, when they would take the held uploads past UPLOADS_BYTES, none (false). */
+  keepUploads(files: readonly (readonly [string, Upload])[]): boolean {
+    const added = files.reduce((sum, [name, upload]) => sum + upload.data.length - (this.uploads.get(name)?.data.length ?? 0), 0);
+    if (this.uploadBytes + added > UPLOADS_BYTES) return false;
+    for (const [name, upload] of files) this.uploads.set(name, upload);
+    this.uploadBytes += added;
+    return true;
   }
 
   logRequest(entry: LoggedRequest): void {

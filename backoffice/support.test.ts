@@ -77,6 +77,7 @@ describe('support requests', () => {
     assert.match(detail.requestSupportDetail.attached_files[0], /^Images\/attach_file\/yc\d+-1-/);
     const served = await fetch(`${bo.url}/web/${detail.requestSupportDetail.attached_files[1]}`);
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), png);
+    assert.deepEqual([served.headers.get('x-content-type-options'), served.headers.get('content-disposition')], ['nosniff', null]);
 
     const other = (await bo.call<{ token: string }>('/api/Login/Index', { username: 'lethuha', password: 'korvel-ctv', company_id: 10, user_token: null, telephone: '', otp: '', language: 'vi' })).token;
     const refused = await bo.call<{ error?: string }>('/api/Support/getRequestSupportDetail', { token: other, ID: row.ID }, other);

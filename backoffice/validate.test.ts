@@ -36,3 +36,26 @@ describe('text limits of the request shapes', () => {
     assert.equal(check({ text: 'abcd' }, { text: is.string }, { textLimit: 3 }), 'text must be at most 3 characters');
   });
 });
+
+describe('page numbers', () => {
+  test('a page is a whole number from 1, whether its shape takes a number or an id', () => {
+    const cases: [unknown, typeof is.number, boolean][] = [
+      [1, is.number, true],
+      [2, is.id, true],
+      ['3', is.id, true],
+      [0, is.number, false],
+      [-1, is.number, false],
+      [1.5, is.number, false],
+      [2 ** 53, is.number, false],
+      [0, is.id, false],
+      ['0', is.id, false],
+      [-1, is.id, false],
+    ];
+    for (const [page, rule, accepted] of cases) {
+      const result = check({ page }, { page: rule });
+      if (accepted) assert.equal(result, null, JSON.stringify(page));
+      else assert.match(result ?? '', /^page must be /, JSON.stringify(page));
+    }
+    assert.equal(check({ page: 0 }, { page: is.number }), 'page must be a whole number from 1');
+  });
+});

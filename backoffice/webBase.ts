@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 
 import { html, type Reply } from './http/reply';
 import type { BackofficeState } from './state';
+import { NOSNIFF, servedUpload } from './uploads';
 
 export const IMAGES_PREFIX = '/web/Images/';
 const IMAGE_CACHE = 'public, max-age=3600';
@@ -94,10 +95,10 @@ export function image(state: BackofficeState, path: string): Reply {
   } catch {
     // A name that is not valid percent-encoding is used as it came.
   }
-  const upload = state.uploads.get(name);
-  if (upload) return { kind: 'raw', status: 200, contentType: upload.type, body: upload.data, cache: IMAGE_CACHE };
+  const upload = state.upload(name);
+  if (upload) return servedUpload(name, upload, IMAGE_CACHE);
   if (name.toLowerCase().endsWith('.svg')) {
-    return { kind: 'raw', status: 200, contentType: 'image/svg+xml', body: svgPlaceholder(name), cache: IMAGE_CACHE };
+    return { kind: 'raw', status: 200, contentType: 'image/svg+xml', body: svgPlaceholder(name), cache: IMAGE_CACHE, headers: NOSNIFF };
   }
   let picture = placeholders.get(name);
   if (!picture) {
@@ -105,7 +106,7 @@ export function image(state: BackofficeState, path: string): Reply {
     if (placeholders.size >= PLACEHOLDERS_KEPT) placeholders.clear();
     placeholders.set(name, picture);
   }
-  return { kind: 'raw', status: 200, contentType: 'image/png', body: picture, cache: IMAGE_CACHE };
+  return { kind: 'raw', status: 200, contentType: 'image/png', body: picture, cache: IMAGE_CACHE, headers: NOSNIFF };
 }
 
 function page(title: string, text: string): Reply {

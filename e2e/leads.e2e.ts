@@ -59,8 +59,10 @@ describe('lead detail', () => {
     await visible('forward-submit').click();
     await confirmAlert('Success', /tranvanhung/);
     await visible('lead-consultant').getByText('tranvanhung').waitFor();
-    const forwarded = await api<{ listdata: Lead[] }>(LIST, { page: 1, search: '', month: '', sohuu: 1, userID: 1201 });
-    assert.ok(forwarded.listdata.some((l) => l.Id === lead.Id), 'the lead is the other member’s now');
+    // The lead is the other member's now: it leaves the member's own list, and the sponsor's list is not the member's to read.
+    const own = await api<{ listdata: Lead[] }>(LIST, { page: 1, search: lead.PhoneNo, month: '', sohuu: 1, userID: 0 });
+    assert.ok(!own.listdata.some((l) => l.Id === lead.Id));
+    assert.ok('error' in (await api<{ error?: string }>(LIST, { page: 1, search: '', month: '', sohuu: 1, userID: 1201 })));
 
     // Back in the list, the row shows the tag the detail wrote into the shared record, with no request.
     await app.backoffice.clearRequests();

@@ -84,9 +84,13 @@ describe('news', () => {
     await byTestId('news-attachment').waitFor();
     await frameText('Không bấm vào đường dẫn lạ.');
     await app.shot('news-detail');
-    const [popup] = await Promise.all([app.context.waitForEvent('page'), byTestId('news-attachment').click()]);
-    assert.equal(popup.url(), `${app.backoffice.url}/web/Images/attach_file/${encodeURIComponent('Bảng giá #3 & ưu đãi.pdf')}`);
-    await popup.close();
+    // The attachment opens outside the app; the stand-in serves it as a download, never as a page of the app's origin.
+    const address = `${app.backoffice.url}/web/Images/attach_file/${encodeURIComponent('Bảng giá #3 & ưu đãi.pdf')}`;
+    const [opened] = await Promise.all([app.context.waitForEvent('request', (request) => request.url() === address), byTestId('news-attachment').click()]);
+    assert.ok(opened.isNavigationRequest() && !app.page.url().includes('/web/Images/'), 'opened outside the app page');
+    const served = await fetch(address);
+    assert.match(served.headers.get('content-disposition') ?? '', /^attachment;/);
+    for (const other of app.context.pages()) if (other !== app.page) await other.close();
 
     await byTestId('screen-InfomationDetail').getByTestId('header-back').click();
     await byTestId(`news-row-${HOSTILE_NEWS_ID}`).waitFor();
@@ -145,12 +149,12 @@ describe('news', () => {
     await byTestId('news-type').click();
     await app.page.getByRole('menuitem', { name: 'Thay đổi về sản' }).click();
     await byTestId('news-content').fill('Giá mới áp dụng từ 01-07.\n<script>alert(1)</script>');
-    const file = path.join(artifacts, 'bang-gia.txt');
+    const file = path.join(artifacts, 'bang-gia.pdf');
     fs.mkdirSync(artifacts, { recursive: true });
-    fs.writeFileSync(file, 'Bảng giá tháng 7');
+    fs.writeFileSync(file, '%PDF-1.4\n% Bảng giá tháng 7\n%%EOF\n');
     const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), byTestId('news-upload').click()]);
     await chooser.setFiles(file);
-    await byTestId('news-file').getByText('bang-gia.txt').waitFor();
+    await byTestId('news-file').getByText('bang-gia.pdf').waitFor();
     await app.page.getByText('Agent', { exact: true }).click();
     await app.shot('news-new-filled');
 
@@ -169,7 +173,7 @@ describe('news', () => {
     const row = byTestId('news-topic-2').getByText('Bảng giá mới tháng 7');
     await row.waitFor();
     await row.click();
-    await byTestId('news-attachment').getByText(/bang-gia\.txt$/).waitFor();
+    await byTestId('news-attachment').getByText(/bang-gia\.pdf$/).waitFor();
     await frameText('Giá mới áp dụng từ 01-07.');
     await app.shot('news-created-detail');
   });

@@ -9,11 +9,10 @@ import { check, is, type Rule, type Shape } from '../http/validate';
 import { customers, type SeedCustomer } from '../seeds/customers';
 import { addressAt, customerDetails, type CustomerDetails, serverTime, type SeedAddress } from '../seeds/customerDetails';
 import { addLeadNote, forwardTargets, leadCallbacks, leadNotes, memberLead, memberLeadByPsid, setLeadCallbackStatus } from '../seeds/leads';
-import type { Places } from '../seeds/places';
 import type { BackofficeState } from '../state';
 import type { Lang } from '../types';
 import { say, folded } from '../types';
-import { places } from './Address';
+import { chainProblem, places } from './Address';
 
 const PAGE_SIZE = 20;
 /** The most members one member search answers. */
@@ -115,21 +114,6 @@ function followDefault(customer: SeedCustomer, book: SeedAddress[]): void {
   });
 }
 
-/** The first problem of an address's areas: each must lie under the one above. */
-function chainProblem(tree: Places, ids: { province: unknown; district: unknown; ward: unknown; hamlet: unknown }, lang: Lang): Reply | null {
-  const district = tree.districts.find((d) => sameId(d.value, ids.district) && sameId(d.parent, ids.province));
-  if (!tree.provinces.some((p) => sameId(p.value, ids.province))) return refuse(lang, 'Vui lòng chọn tỉnh/thành phố!', 'Please select province/city!');
-  if (!district) return refuse(lang, 'Vui lòng chọn quận/huyện!', 'Please select district!');
-  if (!tree.wards.some((w) => sameId(w.value, ids.ward) && w.parent === district.value)) {
-    return refuse(lang, 'Vui lòng chọn phường/xã!', 'Please select ward/commune!');
-  }
-  const hamlet = ids.hamlet;
-  if (hamlet !== '' && hamlet !== 0 && hamlet !== '0' && !tree.hamlets.some((h) => sameId(h.value, hamlet) && sameId(h.parent, ids.ward))) {
-    return refuse(lang, 'Thôn/xóm không thuộc phường/xã đã chọn!', 'The hamlet is not in the chosen ward!');
-  }
-  return null;
-}
-
 function ownAddress(context: MemberContext, addressId: unknown): { entry: SeedAddress; customer: SeedCustomer } | undefined {
   const entry = customerDetails(context.state).addresses.find((a) => sameId(a.address_id, addressId));
   const customer = entry && ownCustomer(context, entry.customer_id);
@@ -145,7 +129,7 @@ export function mount(routes: Routes): void {
         (wanted === '' || folded(c.CustomerName).includes(wanted) || c.Tel.includes(wanted) || folded(c.CustomerCode).includes(wanted)),
     );
     const sorted = newestFirst(own, (c) => c.CreateDate);
-    const page = Math.max(1, Number(fields.page));
+    const page = Number(fields.page);
     return json({
       listCustomer: sorted.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRow),
       page: page + 1,

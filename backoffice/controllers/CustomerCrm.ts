@@ -8,7 +8,9 @@ import { customers } from '../seeds/customers';
 import { forwardTargets, LEAD_PAGE_SIZE, leadCallbacks, leadNotes, leads, memberLead } from '../seeds/leads';
 import { places } from './Address';
 import { addressBook } from './Customer';
+import { inTeam } from '../seeds/earnings';
 import { say, folded } from '../types';
+import { notInTeam } from './YourTeam';
 
 const idOrEmpty: Rule = { expected: 'a number, its decimal text or ""', test: (v) => v === '' || is.id.test(v) };
 const month: Rule = { expected: '"YYYY-MM" or ""', test: (v) => v === '' || (typeof v === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(v)) };
@@ -19,15 +21,18 @@ const fold = (text: string) => folded(text).trim();
 
 const pageOf = <T>(rows: readonly T[], page: number) => {
   const total = Math.ceil(rows.length / LEAD_PAGE_SIZE);
-  const at = Math.max(1, page);
-  return { rows: rows.slice((at - 1) * LEAD_PAGE_SIZE, at * LEAD_PAGE_SIZE), page: at + 1, total_page: total };
+  return { rows: rows.slice((page - 1) * LEAD_PAGE_SIZE, page * LEAD_PAGE_SIZE), page: page + 1, total_page: total };
 };
 
 const ownLead = (context: MemberContext, id: unknown) => memberLead(context.state, context.member, id);
 
 const noLead = (context: MemberContext) => json({ error: say(context.lang, 'Không tìm thấy data.', 'The lead was not found.') });
 
-const members = (context: MemberContext) => forwardTargets(context.state, context.member).map((m) => ({ label: m.Username, value: m.userid }));
+/** The members the lead filter offers: those of the caller's own team, whose leads it may list. */
+const members = ({ state, member }: MemberContext) =>
+  forwardTargets(state, member)
+    .filter((m) => inTeam(state, member, m.userid))
+    .map((m) => ({ label: m.Username, value: m.userid }));
 
 export function mount(routes: Routes): void {
   routes.signedIn(
@@ -36,6 +41,7 @@ export function mount(routes: Routes): void {
     (context) => {
       const { fields, state, member } = context;
       const owner = fields.userID === '' || Number(fields.userID) === 0 ? member.userid : Number(fields.userID);
+      if (!inTeam(state, member, owner)) return notInTeam(context.lang);
       const text = fold(fields.search as string);
       const rows = leads(state).leads.filter(
         (lead) =>

@@ -20,9 +20,10 @@ import {
   SERVICE_TYPE,
   WAREHOUSES,
 } from '../seeds/orderCatalogue';
-import { fileOrder, lineOf, orderFigures, orders } from '../seeds/orders';
+import { fileOrder, orderFigures, orders } from '../seeds/orders';
 import { say, type Lang, folded } from '../types';
-import { places } from './Address';
+import { chainProblem, places } from './Address';
+import { type Applied, appliedOf, bonusOf, isApplied, isReply, orderLine } from './orderLines';
 
 const list: Rule = { expected: 'an array', test: (value) => Array.isArray(value) };
 /** An id, or "" while nothing is chosen. */
@@ -117,9 +118,6 @@ function qualifies(promotion: Promotion, rows: Row[], price: number): number {
   return ordinary.length > 0 ? 1 : 0;
 }
 
-type Applied = { promotion_id: number; promotion_name: string; promotion_type: number };
-const appliedOf = (value: unknown): Applied[] => (Array.isArray(value) ? (value as Applied[]) : []);
-const isApplied = (applied: Applied[], id: unknown) => applied.some((a) => String(a.promotion_id) === String(id));
 
 function promotionsFor(context: MemberContext) {
   const { fields } = context;
@@ -208,19 +206,9 @@ function addOrder(context: MemberContext): Reply {
   for (const row of rows) {
     const p = held.find((h) => String(h.ID) === String(row.product_id));
     if (!p) return refusal(lang, 'Sản phẩm không có trong kho đã chọn.', 'A product is not held by the chosen warehouse.');
-    const amount = num(row.product_amount);
-    if (!Number.isInteger(amount) || amount < 1) return refusal(lang, 'Số lượng sản phẩm không hợp lệ.', 'A product quantity is not valid.');
-    if (row.type) {
-      const promotion = PROMOTIONS.find((pr) => pr.gift?.marker === row.type && pr.gift.product === p.ID && isApplied(applied, pr.ID));
-      if (!promotion) return refusal(lang, 'Sản phẩm khuyến mãi không hợp lệ.', 'A promotion product is not valid.');
-      lines.push(lineOf(p, promotion.gift!.price, amount, row.type));
-      continue;
-    }
-    const price = num(row.product_price);
-    if (price < p.GiaGoc && p.product_type !== 1) {
-      return refusal(lang, 'Không được bán thấp hơn giá gốc.', 'You are not allowed to sell for less than the original price!');
-    }
-    lines.push(lineOf(p, price, amount));
+    const line = orderLine(p, { price: num(row.product_price), amount: num(row.product_amount), type: row.type }, applied, lang);
+    if (isReply(line)) return line;
+    lines.push(line);
   }
   const services = lines.filter((l) => l.product_type === SERVICE_TYPE).length;
   if (services && services !== lines.length) return refusal(lang, 'Vui lòng chọn cùng loại sản phẩm.', 'Please choose products of one kind.');
@@ -234,8 +222,9 @@ function addOrder(context: MemberContext): Reply {
   if (goods && !carrier) return refusal(lang, 'Vui lòng chọn đơn vị vận chuyển.', 'Please choose a shipping method.');
   if (goods && !box) return refusal(lang, 'Vui lòng chọn phí đóng gói.', 'Please choose a packing box.');
   const where = places(state);
+  const addressProblem = chainProblem(where, { province: fields.tinh, district: fields.huyen, ward: fields.phuong_id, hamlet: fields.hamlet_id }, lang);
+  if (addressProblem) return addressProblem;
   const name = (items: { label: string; value: number }[], id: unknown) => items.find((i) => String(i.value) === String(id))?.label ?? null;
-  const bonus = PROMOTIONS.filter((p) => !p.gift && isApplied(applied, p.ID));
   const voucher = PROMOTIONS.find((p) => p.voucher === fields.Voucher_Code && isApplied(applied, p.ID));
   fileOrder(orders(state), {
     Date: new Date().toISOString().slice(0, 19),
@@ -259,8 +248,7 @@ function addOrder(context: MemberContext): Reply {
     hamlet_id: num(fields.hamlet_id),
     hamlet: name(where.hamlets, fields.hamlet_id),
     ...orderFigures(lines, saleOff),
-    // The bonus is the server's own figure for the promotions applied, whatever was sent.
-    PVBonus: bonus.length ? Math.max(...bonus.map((p) => p.kpoint_bonus)) : 0,
+    PVBonus: bonusOf(applied),
     Voucher_Code: voucher ? String(fields.Voucher_Code) : '',
     Description: String(fields.note),
     IdKho: warehouse.value,

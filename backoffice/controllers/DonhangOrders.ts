@@ -11,7 +11,8 @@ import { BOXES, CARRIERS, memberRoles, OUTSIDE_CARRIERS, orderProducts, PAYMENT_
 import { type OrderLine, orderFigures, orders, type StoredOrder } from '../seeds/orders';
 import { type Both, say, sayBoth, type Lang, folded } from '../types';
 import { under } from '../seeds/places';
-import { places } from './Address';
+import { chainProblem, places } from './Address';
+import { appliedOf, bonusOf, isReply, orderLine } from './orderLines';
 
 const PAGE_SIZE = 10;
 
@@ -63,6 +64,7 @@ function findOwn(context: MemberContext, id: unknown): StoredOrder | undefined {
 }
 
 const notFound = (lang: Lang) => json({ error: say(lang, 'Không tìm thấy đơn hàng.', 'The order was not found.') });
+const badPaymentMethod = (lang: Lang) => json({ error: say(lang, 'Phương thức thanh toán không hợp lệ.', 'The payment method is not valid.') });
 const notNew = (lang: Lang) => json({ error: say(lang, 'Chỉ sửa được đơn hàng mới.', 'Only a new order can be changed.') });
 
 const fold = (text: string) => folded(text).trim();
@@ -124,7 +126,7 @@ function listOrders(context: MemberContext): Reply {
       return !wanted || fold(o.MaDH).includes(wanted) || fold(o.TenKH).includes(wanted) || o.Tel.includes(wanted);
     })
     .sort((a, b) => (a.Date < b.Date ? 1 : a.Date > b.Date ? -1 : b.ID - a.ID));
-  const page = Math.max(1, num(fields.page));
+  const page = num(fields.page);
   const total_page = Math.ceil(rows.length / PAGE_SIZE);
   return json({
     listOrder: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(record),
@@ -215,6 +217,9 @@ function updateCustomer(context: MemberContext): Reply {
   if (!order) return notFound(lang);
   if (order.Status !== 1) return notNew(lang);
   if (!String(fields.customer_name).trim()) return json({ error: say(lang, 'Bạn chưa nhập tên khách hàng.', 'You have not entered the customer name.') });
+  const ids = { province: fields.tinh_id, district: fields.huyen_id, ward: fields.phuong_id, hamlet: fields.hamlet_id };
+  const addressProblem = chainProblem(places(context.state), ids, lang);
+  if (addressProblem) return addressProblem;
   order.fullname = String(fields.customer_name);
   order.province_id = num(fields.tinh_id);
   order.province_name = String(fields.tinh);
@@ -263,40 +268,27 @@ function addChitiet(context: MemberContext): Reply {
   const order = findOwn(context, fields.ID);
   if (!order) return notFound(lang);
   if (order.Status !== 1) return notNew(lang);
+  const paymentCode = String(fields.payment_method_code);
+  if (!PAYMENT_METHODS.some((m) => m.value === paymentCode)) return badPaymentMethod(lang);
+  const applied = appliedOf(fields.promotionOrder);
   const lines: OrderLine[] = [];
   for (const row of fields.chitiet as (Record<string, unknown> & { IDSP: number | string; Soluong: number; Gia: number; type: string | null })[]) {
     const product = orderProducts(state).find((p) => String(p.ID) === String(row.IDSP));
     if (!product) return json({ error: say(lang, 'Sản phẩm không tồn tại.', 'A product does not exist.') });
-    if (row.Soluong <= 0) continue;
-    if (!row.type && row.Gia < product.GiaGoc && product.product_type !== 1) {
-      return json({ error: say(lang, 'Không được bán thấp hơn giá gốc.', 'You are not allowed to sell for less than the original price!') });
-    }
-    lines.push({
-      ID: typeof row.ID === 'number' ? row.ID : null,
-      IDSP: product.ID,
-      IdDH: order.ID,
-      Product1: product.Product1,
-      HinhAnh: product.HinhAnh,
-      Gia: row.Gia,
-      GiaGoc: product.GiaGoc,
-      Soluong: row.Soluong,
-      CK: (row.Gia * product.ck) / 100,
-      CK_CTV: (row.Gia * product.ckCTV) / 100,
-      PV: product.PV,
-      product_type: product.product_type,
-      type: row.type ?? '',
-      Status: '1',
-      Whosale: null,
-    });
+    // A line taken down to 0 has left the order.
+    if (row.Soluong === 0) continue;
+    const line = orderLine(product, { price: row.Gia, amount: row.Soluong, type: row.type }, applied, lang);
+    if (isReply(line)) return line;
+    lines.push({ ...line, ID: typeof row.ID === 'number' ? row.ID : null, IdDH: order.ID });
   }
   if (lines.length === 0) return json({ error: say(lang, 'Đơn hàng chưa có sản phẩm.', 'There are no products in the order.') });
   order.chitiet = lines.map((line, i) => ({ ...line, ID: line.ID ?? order.ID * 100 + 50 + i }));
   order.status_service = lines.some((l) => l.product_type === SERVICE_TYPE) ? 0 : 1;
   Object.assign(order, orderFigures(order.chitiet, Math.min(order.SaleOff, orderFigures(order.chitiet, 0).Gia)));
-  order.promotionOrder = fields.promotionOrder as unknown[];
-  order.PVBonus = num(fields.PVBonus);
+  order.promotionOrder = applied;
+  order.PVBonus = bonusOf(applied);
   order.Voucher_Code = String(fields.voucher_code);
-  order.payment_method_code = String(fields.payment_method_code);
+  order.payment_method_code = paymentCode;
   note(context, order, { vi: 'Cập nhật sản phẩm', en: 'Products changed' });
   return json({ error: '', qrDataURL: qrOf(order) });
 }
@@ -306,7 +298,7 @@ function updatePaymentMethod(context: MemberContext): Reply {
   const order = findOwn(context, fields.id);
   if (!order) return notFound(lang);
   const code = String(fields.payment_method_code);
-  if (!PAYMENT_METHODS.some((m) => m.value === code)) return json({ error: say(lang, 'Phương thức thanh toán không hợp lệ.', 'The payment method is not valid.') });
+  if (!PAYMENT_METHODS.some((m) => m.value === code)) return badPaymentMethod(lang);
   if (order.Status !== 1 && order.Status !== 9) return json({ error: say(lang, 'Không thể đổi phương thức thanh toán.', 'The payment method cannot be changed.') });
   order.payment_method_code = code;
   if (code === 'cod' && order.Status === 9) order.Status = 7;

@@ -7,10 +7,12 @@ import { is, type Rule } from '../http/validate';
 import { seedNews, type NewsArea, type NewsItem } from '../seeds/news';
 import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
+import { attachmentKind, uploadsFull } from '../uploads';
 
 /** Members who see each row's creator instead of its valid day. */
 const ADMINS = new Set([1201]);
 const ATTACH_PREFIX = 'attach_file/';
+export const ATTACHMENT_LIMIT = 10 * 1024 * 1024;
 
 const fileOrEmpty: Rule = {
   expected: 'a file or ""',
@@ -21,7 +23,7 @@ const fileOrEmpty: Rule = {
 export function newsArea(state: BackofficeState): NewsArea {
   return state.area('news', () => {
     const area = seedNews(state.now());
-    for (const [name, file] of area.files) state.uploads.set(ATTACH_PREFIX + name, file);
+    state.keepUploads([...area.files].map(([name, file]) => [ATTACH_PREFIX + name, file] as const));
     return area;
   });
 }
@@ -85,6 +87,7 @@ export function mount(routes: Routes): void {
     },
     ({ state, fields, lang, member }) => {
       const area = newsArea(state);
+      const refuse = (vi: string, en: string) => json({ error: say(lang, vi, en) });
       const title = (fields.title as string).trim();
       if (title === '') return json({ error: say(lang, 'Bạn chưa nhập tiêu đề bài viết', "You haven't entered the article title yet") });
       if ((fields.content as string).replace(/<[^>]*>|&nbsp;|\s/g, '') === '') {
@@ -95,9 +98,12 @@ export function mount(routes: Routes): void {
       let FileUpload = '';
       if (fields.files !== '') {
         const file = fields.files as UploadedFile;
+        const kind = attachmentKind(file.filename, file.data);
+        if (!kind) return refuse('Chỉ đính kèm được ảnh, PDF hoặc tệp văn phòng (Word, Excel, PowerPoint).', 'Attach a picture, a PDF or an office file (Word, Excel, PowerPoint) only.');
+        if (file.size > ATTACHMENT_LIMIT) return refuse('Tệp đính kèm vượt quá 10 MB.', 'The attachment is larger than 10 MB.');
         // The stored name keeps the member's own, behind a prefix that keeps two uploads apart.
         FileUpload = `${randomBytes(3).toString('hex')}-${file.filename.replace(/[/\\]/g, '_')}`;
-        state.uploads.set(ATTACH_PREFIX + FileUpload, { type: file.type || 'application/octet-stream', data: file.data });
+        if (!state.keepUploads([[ATTACH_PREFIX + FileUpload, { type: kind.type, data: file.data }]])) return uploadsFull(lang);
       }
       const now = new Date(state.now()).toISOString().slice(0, 19);
       area.items.push({

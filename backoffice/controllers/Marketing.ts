@@ -1,8 +1,10 @@
 import { json } from '../http/reply';
-import type { Routes } from '../http/routes';
+import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
+import { inTeam } from '../seeds/earnings';
 import { type FundingRow, marketing } from '../seeds/marketing';
 import { say } from '../types';
+import { notInTeam } from './YourTeam';
 
 const PAGE_SIZE = 20;
 const MAX_DATA_OF_DAY = 100;
@@ -11,6 +13,9 @@ const MAX_DATA_OF_DAY = 100;
 const numberOrText: Rule = { expected: 'a number or a text', test: (value) => typeof value === 'number' || typeof value === 'string' };
 
 const isAdmin = (member: object) => Number((member as { isAdmin?: unknown }).isAdmin) === 1 || (member as { isAdmin?: unknown }).isAdmin === true;
+
+/** A member id the app sends as 0 (the caller); any other must be of the caller's team. */
+const outsideTeam = ({ state, member }: MemberContext, id: number) => id !== 0 && !inTeam(state, member, id);
 
 /** Increase and decrease of a list of movements. */
 function flows(rows: readonly FundingRow[]) {
@@ -49,7 +54,9 @@ export function mount(routes: Routes): void {
   routes.signedIn(
     '/api/Marketing/addService',
     { shape: { ID: is.number, dataOfDay: is.number, CategoryID: is.id, ServiceUserID: is.number } },
-    ({ state, fields, lang, member }) => {
+    (context) => {
+      const { state, fields, lang, member } = context;
+      if (outsideTeam(context, fields.ServiceUserID as number)) return notInTeam(lang);
       const data = marketing(state);
       const plan = data.plans.find((p) => p.ID === fields.ID);
       const category = data.categories.find((c) => String(c.value) === String(fields.CategoryID));
@@ -93,7 +100,7 @@ export function mount(routes: Routes): void {
 
   routes.signedIn(
     '/api/Marketing/Detail',
-    { shape: { id: is.optional({ expected: 'any value', test: () => true }), status: is.number, month: is.string } },
+    { shape: { id: is.id, status: is.number, month: is.string } },
     ({ state, fields, member }) => {
       const month = fields.month as string;
       const status = fields.status as number;
@@ -110,10 +117,12 @@ export function mount(routes: Routes): void {
   routes.signedIn(
     '/api/Marketing/dataHistory',
     { shape: { page: is.number, userID: is.number, categoryID: is.id, month: is.string } },
-    ({ state, fields, member }) => {
+    (context) => {
+      const { state, fields, lang, member } = context;
+      if (outsideTeam(context, fields.userID as number)) return notInTeam(lang);
       const data = marketing(state);
       const month = fields.month as string;
-      const page = Math.max(1, Math.floor(fields.page as number));
+      const page = fields.page as number;
       const mine = data.funding.filter((row) => row.memberId === member.userid && (String(fields.categoryID) === '0' || String(row.CategoryId) === String(fields.categoryID)));
       const before = month === '' ? [] : mine.filter((row) => row.Date.slice(0, 7) < month);
       const inPeriod = month === '' ? mine : mine.filter((row) => row.Date.startsWith(month));

@@ -39,7 +39,7 @@ function tags({ state, member, lang }: MemberContext): Reply {
 function page({ state, member, fields }: MemberContext): Reply {
   const tag = NOTIFICATION_TAGS.find((t) => t.TagID === Number(fields.TagID));
   const rows = tag ? rowsOf(state, member).filter((row) => row.Tag === tag.Tag) : [];
-  const asked = Math.max(1, Number(fields.page));
+  const asked = Number(fields.page);
   const shown = rows.slice((asked - 1) * NOTIFICATION_PAGE_SIZE, asked * NOTIFICATION_PAGE_SIZE);
   return json({
     notifications: shown.map(({ SNID, Title, Content, CreatedDate, IsRead, Destination, id, Tag }) => ({

@@ -46,9 +46,8 @@ function matching({ categories, products }: Catalogue, { search, listCate, listb
 /** One page of the list; `page` in the reply is the page to ask next. */
 function pageOf(found: SeedProduct[], page: number, lang: Lang) {
   const total_page = Math.ceil(found.length / PRODUCT_PAGE_SIZE);
-  const at = Math.max(1, Math.floor(page));
-  const products = found.slice((at - 1) * PRODUCT_PAGE_SIZE, at * PRODUCT_PAGE_SIZE).map((product) => ({ ...product, status: sayBoth(lang, product.status) }));
-  return { products, page: at + 1, total_page };
+  const products = found.slice((page - 1) * PRODUCT_PAGE_SIZE, page * PRODUCT_PAGE_SIZE).map((product) => ({ ...product, status: sayBoth(lang, product.status) }));
+  return { products, page: page + 1, total_page };
 }
 
 export function mount(routes: Routes): void {

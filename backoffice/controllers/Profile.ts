@@ -7,6 +7,7 @@ import type { MemberContext, Routes } from '../http/routes';
 import { is } from '../http/validate';
 import { md5, type Member } from '../state';
 import { say } from '../types';
+import { imageKind, uploadsFull } from '../uploads';
 
 const AVATAR_LIMIT = 5 * 1024 * 1024;
 
@@ -19,17 +20,6 @@ export function profileUser(member: Member) {
 
 function profileCodeKey(member: Member): string {
   return `profile:${member.userid}`;
-}
-
-/** Pictures are told by their first bytes: a browser may send a Blob without a type. */
-export function imageKind(data: Buffer): { type: string; extension: string } | null {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: 'image/png', extension: 'png' };
-  if (data.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return { type: 'image/jpeg', extension: 'jpg' };
-  if (data.subarray(0, 4).toString('latin1') === 'GIF8') return { type: 'image/gif', extension: 'gif' };
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
-    return { type: 'image/webp', extension: 'webp' };
-  }
-  return null;
 }
 
 /** Confirms a contact change with the code sent by `sendOTP`, then applies it and puts it up for review. */
@@ -151,7 +141,7 @@ export function mount(routes: Routes): void {
     if (!kind) return json({ error: say(lang, 'Vui lòng chọn một tệp hình ảnh.', 'Please choose a picture file.') });
     if (file.size > AVATAR_LIMIT) return json({ error: say(lang, 'Ảnh vượt quá 5 MB.', 'The picture is larger than 5 MB.') });
     const name = `avatar-${member.userid}-${randomBytes(4).toString('hex')}.${kind.extension}`;
-    state.uploads.set(name, { type: kind.type, data: file.data });
+    if (!state.keepUploads([[name, { type: kind.type, data: file.data }]])) return uploadsFull(lang);
     member.Namephoto = name;
     return json({ success: say(lang, 'Cập nhật ảnh đại diện thành công.', 'Your picture has been updated.'), avatar: name });
   });

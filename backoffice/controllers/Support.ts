@@ -7,7 +7,7 @@ import { is, type Rule } from '../http/validate';
 import { REQUEST_TYPES, seedSupport, SUPPORT_CONTACTS, type SupportArea, type SupportRequest } from '../seeds/support';
 import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
-import { imageKind } from './Profile';
+import { imageKind, uploadsFull } from '../uploads';
 
 export const PHOTO_LIMIT = 2 * 1024 * 1024;
 export const PHOTO_COUNT_LIMIT = 10;
@@ -109,12 +109,14 @@ export function mount(routes: Routes): void {
       if (kinds.some((kind) => !kind)) return refuse('Vui lòng chỉ gửi tệp hình ảnh.', 'Please send picture files only.');
       if (photos.some((photo) => photo.size > PHOTO_LIMIT)) return refuse('Ảnh vượt quá 2 MB.', 'A picture is larger than 2 MB.');
       const area = supportArea(state);
-      const id = area.nextRequestId++;
-      const attached_files = photos.map((photo, index) => {
+      const id = area.nextRequestId;
+      const stored = photos.map((photo, index) => {
         const name = `attach_file/yc${id}-${index + 1}-${randomBytes(3).toString('hex')}.${kinds[index]!.extension}`;
-        state.uploads.set(name, { type: kinds[index]!.type, data: photo.data });
-        return `Images/${name}`;
+        return [name, { type: kinds[index]!.type, data: photo.data }] as const;
       });
+      if (!state.keepUploads(stored)) return uploadsFull(lang);
+      area.nextRequestId += 1;
+      const attached_files = stored.map(([name]) => `Images/${name}`);
       const request: SupportRequest = {
         ID: id,
         request_code: `YC${100000 + id}`,

@@ -1,8 +1,8 @@
 import { json } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
-import { earningsOf, monthFigures, teamUnder, type TeamMember, type TeamTree } from '../seeds/earnings';
-import { say, folded } from '../types';
+import { earningsOf, inTeam, monthFigures, teamUnder, type TeamMember, type TeamTree } from '../seeds/earnings';
+import { say, folded, type Lang } from '../types';
 
 const PAGE_SIZE = 10;
 const SUGGESTIONS = 20;
@@ -17,7 +17,9 @@ const userIdOrEmpty: Rule = {
   expected: 'a member id or ""',
   test: (value) => value === '' || (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value)),
 };
-const pageNumber: Rule = { expected: 'a page number from 1', test: (value) => typeof value === 'number' && Number.isInteger(value) && value >= 1 };
+
+/** The refusal of a request naming a member outside the caller's team. */
+export const notInTeam = (lang: Lang) => json({ error: say(lang, 'Thành viên không thuộc đội ngũ của bạn.', 'This member is not in your team.') });
 
 function currentMonth(now: Date): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
@@ -33,8 +35,8 @@ function teamList({ state, fields, lang, member }: MemberContext) {
   const { tree } = earningsOf(state, member);
   const asked = fields.userid === '' ? 0 : Number(fields.userid);
   const owner = asked === 0 ? member.userid : asked;
-  const level = tree.byId.get(owner);
-  if (!level) return json({ error: say(lang, 'Thành viên không thuộc đội ngũ của bạn.', 'This member is not in your team.') });
+  if (!inTeam(state, member, owner)) return notInTeam(lang);
+  const level = tree.byId.get(owner)!;
   const month = (fields.month as string) || currentMonth(new Date(state.now()));
   const name = typeof fields.username === 'string' ? fields.username.trim() : '';
   const ownerName = owner === member.userid ? member.HoTen : level.username;
@@ -65,7 +67,7 @@ function parentOf(tree: TeamTree, level: TeamMember, member: MemberContext['memb
 export function mount(routes: Routes): void {
   routes.signedIn(
     '/api/YourTeam/Index',
-    { shape: { page: pageNumber, month: monthOrEmpty, userid: userIdOrEmpty, username: is.optional(is.string) } },
+    { shape: { page: is.number, month: monthOrEmpty, userid: userIdOrEmpty, username: is.optional(is.string) } },
     teamList,
   );
 

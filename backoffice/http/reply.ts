@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 export type Reply =
   | { kind: 'json'; status: number; body: unknown }
-  | { kind: 'raw'; status: number; contentType: string; body: string | Buffer; cache?: string };
+  | { kind: 'raw'; status: number; contentType: string; body: string | Buffer; cache?: string; headers?: Record<string, string> };
 
 export function json(body: unknown, status = 200): Reply {
   return { kind: 'json', status, body };
@@ -23,6 +23,7 @@ export function send(res: ServerResponse, reply: Reply): void {
     'Content-Type': reply.kind === 'json' ? 'application/json; charset=utf-8' : reply.contentType,
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': reply.kind === 'raw' && reply.cache ? reply.cache : 'no-store',
+    ...(reply.kind === 'raw' ? reply.headers : undefined),
   });
   res.end(res.req.method === 'HEAD' ? undefined : body);
 }

@@ -67,6 +67,15 @@ export const is = {
  */
 export const token = is.nullable(is.string);
 
+/** The field every paged request names its page by. */
+const PAGE_FIELD = 'page';
+
+/** A page counts from 1, as a whole number or (where the shape takes text) its decimal text. */
+function isPage(value: unknown): boolean {
+  const page = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof page === 'number' && Number.isSafeInteger(page) && page >= 1;
+}
+
 export interface CheckOptions {
   /** Refuse fields the shape does not name. */
   exact?: boolean;
@@ -114,6 +123,8 @@ export function check(body: unknown, shape: Shape, options: CheckOptions = {}): 
       return `${named(field)} missing`;
     }
     if (!fieldRule.test(fields[field])) return `${named(field)} must be ${fieldRule.expected}`;
+    // Once here for every paged endpoint, so none answers page 0 or 1.5 as another page.
+    if (field === PAGE_FIELD && !isPage(fields[field])) return `${named(field)} must be a whole number from 1`;
   }
   if (options.exact) {
     const extra = Object.keys(fields).find((field) => !(field in shape));

@@ -1,5 +1,13 @@
 // The "chat" hub's data: who is connected, and the private conversations it keeps.
+import { TEXT_LIMIT } from '../http/validate';
 import type { BackofficeState, Member } from '../state';
+
+/** Characters of one chat message, as of any text field. */
+export const MESSAGE_LIMIT = TEXT_LIMIT;
+/** Messages kept per conversation: the newest ones. */
+export const HISTORY_KEPT = 500;
+/** Bytes of one hub frame or sent form: a message at its limit, escaped and encoded, fits well inside. */
+export const HUB_FRAME_BYTES = 256 * 1024;
 
 export interface ChatMessage {
   windowname: string;
@@ -18,6 +26,14 @@ export interface ChatArea {
 
 export function chatArea(state: BackofficeState): ChatArea {
   return state.area('chat', () => ({ online: new Map<string, number>(), history: new Map<string, ChatMessage[]>() }));
+}
+
+/** Adds a message to its pair's conversation, dropping the oldest past HISTORY_KEPT. */
+export function keepMessage(area: ChatArea, key: string, message: ChatMessage): void {
+  const history = area.history.get(key) ?? [];
+  history.push(message);
+  if (history.length > HISTORY_KEPT) history.splice(0, history.length - HISTORY_KEPT);
+  area.history.set(key, history);
 }
 
 /** One key per pair, whichever of the two asks. */

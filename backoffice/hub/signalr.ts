@@ -9,7 +9,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { readBody } from '../http/body';
 import { json, type Reply, send } from '../http/reply';
 import type { BackofficeState, Member } from '../state';
-import { chatArea, chatName, conversationKey, memberByChatName, type ChatMessage } from './chat';
+import { chatArea, chatName, conversationKey, HUB_FRAME_BYTES, keepMessage, MESSAGE_LIMIT, memberByChatName, type ChatMessage } from './chat';
 
 export const HUB_PATH = '/signalr';
 const HUB_NAME = 'chat';
@@ -84,7 +84,7 @@ function hubNames(query: URLSearchParams): string[] {
 
 export class ClassicHub {
   private readonly connections = new Map<string, HubConnection>();
-  private readonly sockets = new WebSocketServer({ noServer: true });
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: HUB_FRAME_BYTES });
   private readonly ticker: NodeJS.Timeout;
 
   constructor(private readonly state: BackofficeState) {
@@ -136,7 +136,7 @@ export class ClassicHub {
   async http(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const action = url.pathname.slice(HUB_PATH.length).replace(/^\//, '');
     const query = url.searchParams;
-    const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    const body = req.method === 'POST' ? await readBody(req, HUB_FRAME_BYTES) : Buffer.alloc(0);
     const member = this.caller(query);
     if (!member) return send(res, json({ message: 'The hub query names no member' }, 403));
     if (action === 'negotiate') return send(res, this.negotiate(member, query));
@@ -189,6 +189,8 @@ export class ClassicHub {
       ws.on('message', (data) => {
         if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(this.invoke(connection, data.toString())));
       });
+      // A frame past the bound is an error of the socket, which closes it; unheard, it would end the server.
+      ws.on('error', () => ws.terminate());
       ws.on('close', () => {
         if (connection.socket === ws) {
           connection.socket = undefined;
@@ -370,6 +372,7 @@ export class ClassicHub {
         const [text, to] = args;
         const partner = typeof to === 'string' ? memberByChatName(this.state, to) : undefined;
         if (typeof text !== 'string' || text === '') return fail('The message is empty.');
+        if (text.length > MESSAGE_LIMIT) return fail(`A message holds at most ${MESSAGE_LIMIT} characters.`);
         if (!partner) return fail('No such member.');
         // The sender is the connection's own member, whatever the arguments say.
         const message: ChatMessage = {
@@ -379,9 +382,7 @@ export class ClassicHub {
           message: text,
           date: new Date(this.state.now()).toISOString(),
         };
-        const key = conversationKey(connection.username, chatName(partner));
-        const history = chatArea(this.state).history;
-        history.set(key, [...(history.get(key) ?? []), message]);
+        keepMessage(chatArea(this.state), conversationKey(connection.username, chatName(partner)), message);
         for (const other of this.connections.values()) {
           if (other.started && (other.memberId === partner.userid || other.memberId === connection.memberId)) {
             this.deliver(other, 'sendPrivateMessage', [message.windowname, message.from, message.to, message.message]);

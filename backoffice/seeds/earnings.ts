@@ -38,11 +38,17 @@ export interface TeamTree {
 const two = (n: number) => String(n).padStart(2, '0');
 const monthKey = (year: number, month: number) => `${year}-${two(month)}`;
 
-/** The demo member's team: four levels under them, about five hundred members. */
-export function seedTeam(rootId: number, now: Date): TeamTree {
+/** Members of one team tree; ids are kept apart per tree, so no tree names a member of another. */
+const TREE_IDS = 1000;
+
+/**
+ * A member's team: four levels of seeded members under them, about five hundred, and the members of
+ * the stand-in whose sponsor chain leads to them.
+ */
+export function seedTeam(rootId: number, now: Date, members: readonly Member[] = []): TeamTree {
   const random = prng(rootId * 2654435761);
   const byId = new Map<number, TeamMember>();
-  let nextUser = 3000;
+  let nextUser = rootId * TREE_IDS;
   let nextRow = 90000;
   const usedNames = new Set<string>();
   const name = () => {
@@ -80,6 +86,27 @@ export function seedTeam(rootId: number, now: Date): TeamTree {
     for (let i = 0; i < count; i += 1) grow(add(parent, depth + 1), depth + 1);
   };
   grow(rootId, 0);
+  const sponsored = (sponsor: Member) => members.filter((m) => m.Parent === sponsor.HoTen && !byId.has(m.userid));
+  const root = members.find((m) => m.userid === rootId);
+  const joined = new Date(now.getFullYear(), now.getMonth() - 24, 1);
+  for (const pending = root ? [root] : []; pending.length > 0; ) {
+    const sponsor = pending.shift()!;
+    for (const member of sponsored(sponsor)) {
+      byId.set(member.userid, {
+        id: nextRow++,
+        user_id: member.userid,
+        username: member.HoTen,
+        parent: sponsor.userid,
+        loaitaikhoan: member.isDaily ? 1 : 4,
+        Phone: member.SoDT,
+        begindate: `${joined.getFullYear()}-${two(joined.getMonth() + 1)}-01T08:00:00`,
+        joined: monthKey(joined.getFullYear(), joined.getMonth() + 1),
+        children: [],
+      });
+      byId.get(sponsor.userid)?.children.push(member.userid);
+      pending.push(member);
+    }
+  }
   return { root: rootId, byId };
 }
 
@@ -245,10 +272,15 @@ export interface EarningsData {
 export function earningsOf(state: BackofficeState, member: Member): EarningsData {
   const now = new Date(state.now());
   return state.area(`earnings:${member.userid}`, () => ({
-    tree: seedTeam(member.userid, now),
+    tree: seedTeam(member.userid, now, state.members),
     months: new Map<string, CommissionMonth>(),
     report: seedSalesReport(now),
   }));
+}
+
+/** Whether `id` is the member itself or one of its team: the members whose data it may ask for. */
+export function inTeam(state: BackofficeState, member: Member, id: number): boolean {
+  return earningsOf(state, member).tree.byId.has(id);
 }
 
 /** One month's commission rows, made on first use and kept. */

@@ -4,6 +4,7 @@
 import type { BackofficeState, Member } from '../state';
 import type { PickerItem } from '../types';
 import { customers, type SeedCustomer } from './customers';
+import { earningsOf, type TeamMember as NetworkMember, teamUnder } from './earnings';
 import { phoneNumber, seededRandom, vietnameseName, type Random } from './random';
 import { folded } from '../types';
 import type { SeedPurchase } from './customerDetails';
@@ -105,20 +106,16 @@ const NOTES = ['Khách hỏi giá, hẹn gọi lại', 'Đã gửi báo giá qua
 const REMINDERS = ['Gọi lại tư vấn sản phẩm', 'Nhắc khách chuyển khoản', 'Hỏi cảm nhận sau khi dùng thử', 'Gửi ưu đãi tháng này', 'Xác nhận địa chỉ giao hàng'];
 const CHATS = ['Cho mình hỏi giá sản phẩm', 'Shop còn hàng không ạ?', 'Ship về tỉnh mất mấy ngày?', 'Mình muốn đặt 2 hộp', 'Có ưu đãi gì không shop?', 'Cảm ơn shop nhé'];
 const CARRIERS = ['Giao Hàng Tiết Kiệm', 'Viettel Post', 'J&T Express'];
-const SURNAMES_ASCII = ['nguyen', 'tran', 'le', 'pham', 'hoang', 'vu', 'dang', 'bui', 'do', 'ngo'];
-const GIVEN_ASCII = ['an', 'binh', 'chau', 'dung', 'giang', 'hai', 'hoa', 'khanh', 'lan', 'long', 'mai', 'nam', 'phong', 'quan', 'son', 'trang'];
 
 /** Local wall-clock text "YYYY-MM-DDTHH:mm:ss", as the server writes its dates. */
 export const serverTime = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 
-function seedTeam(members: readonly Member[], random: Random): TeamMember[] {
+/** The members of the stand-in and, after them, those of the demo member's team who are not among them. */
+function seedTeam(members: readonly Member[], network: readonly NetworkMember[]): TeamMember[] {
   const team: TeamMember[] = members.map((m) => ({ userid: m.userid, Username: m.Username }));
-  const taken = new Set(team.map((m) => m.Username));
-  for (let userid = 2001; team.length < 60; userid += 1) {
-    const name = `${random.pick(SURNAMES_ASCII)}${random.pick(GIVEN_ASCII)}${random.int(1, 99)}`;
-    if (taken.has(name)) continue;
-    taken.add(name);
-    team.push({ userid, Username: name });
+  for (const m of network) {
+    if (team.length >= 60) break;
+    if (!team.some((held) => held.userid === m.user_id)) team.push({ userid: m.user_id, Username: m.username });
   }
   return team;
 }
@@ -132,9 +129,9 @@ function extraData(random: Random): string {
 /** The day the seed's dates are counted from, so every reset builds the same leads. */
 export const LEADS_ANCHOR = Date.UTC(2026, 11, 28, 3);
 
-export function seedLeads(members: readonly Member[], known: readonly SeedCustomer[], now = LEADS_ANCHOR): Leads {
+export function seedLeads(members: readonly Member[], known: readonly SeedCustomer[], network: readonly NetworkMember[], now = LEADS_ANCHOR): Leads {
   const random = seededRandom(20261229);
-  const team = seedTeam(members, random);
+  const team = seedTeam(members, network);
   const demo = members[0].userid;
   // Some leads already became customers: they share the customer's PSID.
   const withPsid = known.filter((c) => c.PSID !== '' && c.owner === demo);
@@ -244,7 +241,12 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
 
 /** The live leads of the stand-in. */
 export const leads = (state: BackofficeState): Leads =>
-  state.area('leads', () => seedLeads(state.members, customers(state)));
+  state.area('leads', () => {
+    const demo = state.members[0];
+    // The demo member's own team first, then the levels below it.
+    const network = teamUnder(earningsOf(state, demo).tree, demo.userid).sort((a, b) => Number(a.parent !== demo.userid) - Number(b.parent !== demo.userid));
+    return seedLeads(state.members, customers(state), network);
+  });
 
 export const leadById = (state: BackofficeState, id: unknown): SeedLead | undefined =>
   leads(state).leads.find((lead) => String(lead.Id) === String(id));
