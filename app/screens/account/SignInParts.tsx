@@ -5,12 +5,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   Image,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+import { PlainTextInput } from '../../ui';
 import { LinearGradient } from 'expo-linear-gradient';
 import { navImages } from '../../navigation/images';
 import { FormSubmitButton } from '../../ui/FormSheet';
@@ -48,7 +48,7 @@ export function SignInField({ mark, trailing, ...input }: TextInputProps & { mar
   return (
     <View style={[styles.field, focused && styles.fieldFocused]}>
       <Mark name={mark} color={focused ? ink : muted} />
-      <TextInput
+      <PlainTextInput
         placeholderTextColor={muted}
         underlineColorAndroid="transparent"
         {...input}
