@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { PlainTextInput } from '../ui';
+import { PlainTextInput } from '../ui/kit/PlainTextInput';
 import { plainTextToHtml } from '../lib/htmlText';
 import type { RichTextEditorProps } from './RichTextEditor';
 

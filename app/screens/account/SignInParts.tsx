@@ -10,10 +10,10 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { PlainTextInput } from '../../ui';
 import { LinearGradient } from 'expo-linear-gradient';
 import { navImages } from '../../navigation/images';
 import { FormSubmitButton } from '../../ui/FormSheet';
+import { PlainTextInput } from '../../ui/kit/PlainTextInput';
 import { Text, Title } from '../../ui/typography';
 import { Mark, type MarkName } from './marks';
 
