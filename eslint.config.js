@@ -3,7 +3,20 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
+  // A field drawn by the platform's own TextInput takes the system face: fields go through the kit.
+  {
+    files: ['**/*.tsx', '**/*.ts'],
+    ignores: ['app/ui/kit/PlainTextInput.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['TextInput'], allowTypeImports: true, message: 'Use PlainTextInput (app/ui/kit), which draws in the app face.' }] },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'dist-phone/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*'] },
+  // Expo's lint knows TrueType assets but not WOFF2 ones.
+  { files: ['app/ui/fontFiles.web.ts'], rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] } },
   // jest.mock factories are hoisted above imports, so they can only require.
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

@@ -71,6 +71,25 @@ describe('lead detail', () => {
     assert.deepEqual(await app.backoffice.requests(LIST), []);
   });
 
+  it('a long label of the order information wraps instead of running into its value', async () => {
+    await openCrm();
+    const { listdata } = await api<{ listdata: (Lead & { ListExtraData: string })[] }>(LIST, { page: 1, search: '', month: '', sohuu: 1, userID: 0 });
+    const lead = listdata.find((l) => l.ListExtraData.includes('Sản phẩm quan tâm'))!;
+    await visible(`lead-open-${lead.Id}`).click();
+    await visible('lead-summary-tab').getByText('Sản phẩm quan tâm:').waitFor();
+    const gaps = await visible('lead-summary-tab').evaluate((tab) =>
+      [...tab.querySelectorAll('div')]
+        .filter((d) => !d.children.length && d.textContent?.endsWith(':') && d.nextElementSibling)
+        .map((label) => {
+          // the drawn letters, not the label's box, which ends where the value starts
+          const letters = document.createRange();
+          letters.selectNodeContents(label);
+          return { label: label.textContent, gap: label.nextElementSibling!.getBoundingClientRect().left - letters.getBoundingClientRect().right };
+        }),
+    );
+    assert.ok(gaps.every((g) => g.gap >= 8), JSON.stringify(gaps));
+  });
+
   it('edits the contact and the address book through the address chain', async () => {
     const lead = await openLead((l) => l.customer);
     await tab('Contact information');

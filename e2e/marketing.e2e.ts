@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { fieldsOffFace } from './faces';
 import { useApp } from './harness';
 
 describe('marketing: services, sign-up, subscription history, lead-usage ledger', () => {
@@ -25,6 +26,7 @@ describe('marketing: services, sign-up, subscription history, lead-usage ledger'
   it('steps the leads per day of one card and signs up for a plan in two steps', async () => {
     await openMarketing();
     await app.shot('marketing-services');
+    assert.deepEqual(await fieldsOffFace(app.page), []);
     const field = visible('marketing-avg-1');
     const before = Number(await field.inputValue());
     await visible('marketing-plus-1').click();
@@ -47,6 +49,14 @@ describe('marketing: services, sign-up, subscription history, lead-usage ledger'
     await visible('marketing-continue').click();
     await visible('marketing-transfer-content').getByText(/demo_0900000001/).waitFor();
     await app.shot('marketing-transfer');
+    // the sign-up button carries its icon, and its caption keeps clear of both edges
+    const send = await visible('marketing-send').evaluate((button) => {
+      const frame = button.getBoundingClientRect();
+      const caption = [...button.querySelectorAll('div')].find((d) => d.textContent === 'Sign up' && !d.children.length)!.getBoundingClientRect();
+      return { icon: button.querySelectorAll('svg').length, left: caption.left - frame.left, right: frame.right - caption.right };
+    });
+    assert.equal(send.icon, 1);
+    assert.ok(send.left >= 16 && send.right >= 16, JSON.stringify(send));
     await visible('marketing-send').click();
     await confirm(/Đăng ký thành công/);
     await visible('marketing-info').waitFor({ state: 'detached' });

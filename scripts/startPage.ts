@@ -11,14 +11,13 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
 /** Font faces (preloaded) and the style sheet of the default variant, for the page's head. */
 export function pageHead(faces: Record<string, string>, css: { id: string; text: string }): string {
   const face = (family: string, url: string) =>
-    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("truetype");font-display:fallback}`;
-  const all = { ...faces, 'Lato-SemiBold': faces['Lato-Bold'] };
-  const rules = Object.entries(all)
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:fallback}`;
+  const rules = Object.entries(faces)
     .filter(([, url]) => url)
     .map(([family, url]) => face(family, url))
     .join('');
   const preloads = PRELOADED.filter((f) => faces[f])
-    .map((f) => `<link rel="preload" href="${faces[f]}" as="font" type="font/ttf" crossorigin>`)
+    .map((f) => `<link rel="preload" href="${faces[f]}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   // Until the start script has chosen, nothing of the root is drawn (a wrong language or a
   // login page behind a stored session would show for a frame).

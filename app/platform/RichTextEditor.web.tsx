@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainTextInput } from '../ui/kit/PlainTextInput';
 import { plainTextToHtml } from '../lib/htmlText';
 import type { RichTextEditorProps } from './RichTextEditor';
 
@@ -8,7 +9,7 @@ export type { RichTextEditorProps };
 /** The web build has no rich-text editor: a plain multiline box, whose lines become paragraphs. */
 export function RichTextEditor({ placeholder, onChange, testID }: RichTextEditorProps) {
   return (
-    <TextInput
+    <PlainTextInput
       testID={testID}
       style={styles.box}
       multiline

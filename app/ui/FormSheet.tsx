@@ -7,14 +7,15 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type StyleProp,
+  type TextInput,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { PlainTextInput } from './kit/PlainTextInput';
 import { fontStyles } from './theme';
 import { Icon } from './icons';
 import { useScreenShown } from './useScreenShown';
@@ -82,7 +83,7 @@ export function FormField({ label, children, style }: { label?: string; children
 /** The sheet's text field; `multiline` is the note field (40 high at first, 5 lines). */
 export function FormTextInput({ style, multiline, ref, ...rest }: TextInputProps & { style?: StyleProp<TextStyle>; ref?: React.Ref<TextInput> }) {
   return (
-    <TextInput
+    <PlainTextInput
       ref={ref}
       placeholderTextColor={formColors.placeholder}
       underlineColorAndroid="transparent"
@@ -179,13 +180,14 @@ const styles = StyleSheet.create({
   field: { marginBottom: 10 },
   label: { ...fontStyles.primaryBold, color: formColors.text, fontSize: 14, marginBottom: 6 },
   control: { minHeight: 40, borderWidth: 1, borderColor: formColors.border, borderRadius: 8, paddingHorizontal: 12 },
-  input: { ...fontStyles.primaryRegular, height: 40, color: formColors.text, fontSize: 14 },
+  input: { height: 40, color: formColors.text, fontSize: 14 },
   multiline: { height: undefined, minHeight: 40, maxHeight: 110, paddingTop: 10, paddingBottom: 10 },
   inputText: { ...fontStyles.primaryRegular, flex: 1, color: formColors.text, fontSize: 14 },
   pressable: { flexDirection: 'row', alignItems: 'center', height: 40 },
   submitFrame: { marginTop: 10, borderRadius: 8, overflow: 'hidden' },
   submitDim: { opacity: 0.8 },
-  submit: { height: 45, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // side insets keep the caption off the edges where a row gives the button only its content's width
+  submit: { height: 45, borderRadius: 8, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   submitIcon: { marginRight: 8 },
   submitText: { ...fontStyles.primaryBold, color: '#ffffff', fontSize: 16 },
 });

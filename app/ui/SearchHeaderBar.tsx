@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { PlainTextInput } from './kit/PlainTextInput';
 import { LinearGradient } from 'expo-linear-gradient';
 import { fontStyles } from './theme';
 import { Icon } from './icons';
@@ -37,7 +38,7 @@ export function SearchHeaderBar({ placeholder, value, onChangeText, onSubmit, ac
         <View style={styles.iconArea} testID="search-icon">
           <Icon name="search" size={19} color="#ffffff" />
         </View>
-        <TextInput
+        <PlainTextInput
           style={styles.input}
           value={value}
           onChangeText={onChangeText}

@@ -1,7 +1,7 @@
-// Lato has no semi-bold cut; the bold file stands in for it.
+// Lato 2.015 cut to Latin and Vietnamese (scripts/subsetFonts.ts writes these files).
 export const fontAssets = {
   'Lato-Light': require('../../assets/fonts/Lato-Light.ttf'),
   'Lato-Regular': require('../../assets/fonts/Lato-Regular.ttf'),
   'Lato-Bold': require('../../assets/fonts/Lato-Bold.ttf'),
-  'Lato-SemiBold': require('../../assets/fonts/Lato-Bold.ttf'),
+  'Lato-SemiBold': require('../../assets/fonts/Lato-SemiBold.ttf'),
 };

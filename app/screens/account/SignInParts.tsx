@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   Image,
   type TextInputProps,
@@ -14,6 +13,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { navImages } from '../../navigation/images';
 import { FormSubmitButton } from '../../ui/FormSheet';
+import { PlainTextInput } from '../../ui/kit/PlainTextInput';
 import { Text, Title } from '../../ui/typography';
 import { Mark, type MarkName } from './marks';
 
@@ -48,7 +48,7 @@ export function SignInField({ mark, trailing, ...input }: TextInputProps & { mar
   return (
     <View style={[styles.field, focused && styles.fieldFocused]}>
       <Mark name={mark} color={focused ? ink : muted} />
-      <TextInput
+      <PlainTextInput
         placeholderTextColor={muted}
         underlineColorAndroid="transparent"
         {...input}

@@ -2,13 +2,14 @@ import React from 'react';
 import {
   Platform,
   StyleSheet,
-  TextInput as RNTextInput,
   View,
   type StyleProp,
+  type TextInput as RNTextInput,
   type TextInputProps as RNTextInputProps,
   type TextStyle,
 } from 'react-native';
-import { colors, fontStyles } from '../theme';
+import { colors } from '../theme';
+import { PlainTextInput } from './PlainTextInput';
 
 export type TextInputProps = Omit<RNTextInputProps, 'style'> & {
   type?: 'bordered';
@@ -20,7 +21,7 @@ export type TextInputProps = Omit<RNTextInputProps, 'style'> & {
 export function TextInput({ type, dark, style, placeholderTextColor, ref, ...rest }: TextInputProps) {
   return (
     <View style={styles.column}>
-      <RNTextInput
+      <PlainTextInput
         ref={ref}
         {...rest}
         placeholderTextColor={placeholderTextColor ?? colors.white}
@@ -37,7 +38,6 @@ const styles = StyleSheet.create({
   field: {
     height: 40,
     color: colors.white,
-    ...fontStyles.primaryRegular,
     ...(Platform.OS === 'android' ? { paddingLeft: 5, opacity: 0.9 } : null),
   },
   bordered: { borderWidth: 0.5, borderColor: colors.lightGray, borderRadius: 20, paddingHorizontal: 20 },

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PlainTextInput } from '../kit/PlainTextInput';
 import { fontStyles } from '../theme';
 import { Icon } from '../icons';
 import { PickerOptionRow, PickerPanel, panelColors, pickerFieldStyles } from './PickerPanel';
@@ -103,7 +104,7 @@ export function SearchableSelectPicker({
       >
         <View style={[styles.searchBox, { borderColor: color }]}>
           <Icon name="search" size={16} color={color} />
-          <TextInput
+          <PlainTextInput
             style={styles.searchInput}
             value={query}
             onChangeText={setQuery}

@@ -20,11 +20,17 @@ export function samePickerValue(a: PickerValue | undefined, b: PickerValue | und
   return String(a) === String(b);
 }
 
-/** What the closed field shows: the chosen item, else the placeholder, else the first item. */
-export function shownChoice(items: PickerItem[], value: PickerValue | undefined, placeholder?: PickerItem | null): PickerItem | undefined {
+/** What the closed field shows: the chosen item, else the placeholder, else the prompt, else the first item. */
+export function shownChoice(
+  items: PickerItem[],
+  value: PickerValue | undefined,
+  placeholder?: PickerItem | null,
+  prompt?: string,
+): PickerItem | undefined {
   const chosen = items.find((i) => samePickerValue(i.value, value));
   if (chosen) return chosen;
   if (placeholder) return placeholder;
+  if (prompt !== undefined) return { label: prompt, value: null };
   return items[0];
 }
 
@@ -35,6 +41,8 @@ export type SelectPickerProps = {
   onValueChange: (value: PickerValue, index: number) => void;
   /** Shown while nothing is chosen, and offered as the first choice; null or absent: none. */
   placeholder?: PickerItem | null;
+  /** Shown while nothing is chosen, without being a choice (a list with no empty choice that starts unset). */
+  prompt?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   /** The trailing mark; default a chevron. `null` draws none. */
@@ -56,6 +64,7 @@ export function SelectPicker({
   value,
   onValueChange,
   placeholder,
+  prompt,
   style,
   textStyle,
   icon,
@@ -66,8 +75,8 @@ export function SelectPicker({
 }: SelectPickerProps) {
   const [open, setOpen] = useState(false);
   const options = placeholder ? [placeholder, ...items] : items;
-  const shown = shownChoice(items, value, placeholder);
-  const isPlaceholder = !!placeholder && shown === placeholder;
+  const shown = shownChoice(items, value, placeholder, prompt);
+  const isPlaceholder = !!shown && !items.includes(shown);
 
   const choose = (item: PickerItem, index: number) => {
     setOpen(false);
@@ -85,7 +94,7 @@ export function SelectPicker({
         testID={testID}
       >
         <Text
-          style={[styles.text, textStyle, isPlaceholder ? { color: placeholder?.color ?? panelColors.muted } : null]}
+          style={[styles.text, textStyle, isPlaceholder ? { color: shown?.color ?? panelColors.muted } : null]}
           numberOfLines={1}
         >
           {shown?.label ?? ''}

@@ -1,7 +1,7 @@
 import React, { useImperativeHandle, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { TFunction } from 'i18next';
-import { FormSubmitButton, formColors, Icon, Text } from '../../../ui';
+import { formColors, FormSubmitButton, Icon, PlainTextInput, Text } from '../../../ui';
 import { useScreenShown } from '../../../ui/useScreenShown';
 import { Mark } from '../marks';
 import { noFocusRing } from '../SignInParts';
@@ -55,7 +55,7 @@ export function ChangePasswordSheet({ title, buttonAdd, token: tokenAtStart, cha
   const field = (name: keyof PasswordForm, placeholder: string) => (
     <View style={[styles.field, focused === name && styles.fieldFocused]}>
       <Mark name="lock" size={18} color={focused === name ? formColors.title : undefined} />
-      <TextInput
+      <PlainTextInput
         style={[styles.input, noFocusRing]}
         onFocus={() => setFocused(name)}
         onBlur={() => setFocused((f) => (f === name ? null : f))}

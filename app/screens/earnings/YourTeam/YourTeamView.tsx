@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
 import { changeDateSearch, formatDate, type MonthPickerEvent } from '../../../lib/dates';
 import { formatNumber } from '../../../lib/format';
 import { openExternal } from '../../../platform/linking';
-import { AlertDialog, GradientHeader, Icon, LoadingView, MonthYearPicker, Text, useScreenAlert } from '../../../ui';
+import { AlertDialog, GradientHeader, Icon, LoadingView, MonthYearPicker, PlainTextInput, Text, useScreenAlert } from '../../../ui';
 import { PagedFlatList } from '../../../ui/PagedFlatList';
 import { usePagedList } from '../../../ui/usePagedList';
 import type { Bound } from '../../bind';
@@ -152,7 +152,7 @@ export default function YourTeamView(props: YourTeamViewProps) {
             </Text>
             <Icon name="calendar" size={16} color="#ffffff" />
           </Pressable>
-          <TextInput
+          <PlainTextInput
             style={[styles.control, styles.nameBox]}
             value={username}
             onChangeText={setUsername}

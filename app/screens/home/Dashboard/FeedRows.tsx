@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text as NativeText, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import { WEB_URL } from '../../../api/endpoints';
 import { formatDate } from '../../../lib/dates';
 import { openExternal } from '../../../platform/linking';
-import { Icon, Text } from '../../../ui';
+import { Icon, PlainTextInput, Text } from '../../../ui';
 import { statusPill, type CallBackRow, type FeedComment, type FeedNewsRow, type FeedOrderRow, type FeedPost } from './state';
 
 const day = (value: string | null | undefined) => formatDate(value ?? null, 'DD-MM-YYYY');
@@ -11,10 +11,10 @@ const day = (value: string | null | undefined) => formatDate(value ?? null, 'DD-
 const URL_PATTERN = /(https?:\/\/[^\s]+)/g;
 
 /** A post's text with its web addresses tappable; addresses open outside the app through the link policy. */
-function LinkedText({ text }: { text: string }) {
+function LinkedText({ text, testID }: { text: string; testID?: string }) {
   const parts = text.split(URL_PATTERN);
   return (
-    <NativeText style={styles.content}>
+    <Text style={styles.content} testID={testID}>
       {parts.map((part, index) =>
         index % 2 === 1 ? (
           <NativeText key={index} style={styles.link} onPress={() => void openExternal(part)}>
@@ -24,7 +24,7 @@ function LinkedText({ text }: { text: string }) {
           part
         ),
       )}
-    </NativeText>
+    </Text>
   );
 }
 
@@ -56,7 +56,7 @@ export function PostCard({ post, boxOpen, draft, onDraft, onLike, onToggleCommen
   return (
     <View style={styles.card} testID={`post-${id}`}>
       <Author entry={post} />
-      <LinkedText text={(post.Content ?? '').trim()} />
+      <LinkedText text={(post.Content ?? '').trim()} testID={`post-text-${id}`} />
       <View style={styles.actions}>
         <Pressable style={styles.action} onPress={onLike} accessibilityRole="button" testID={`post-like-${id}`}>
           <Icon name="heart" size={17} color="#8fa5bc" />
@@ -68,7 +68,7 @@ export function PostCard({ post, boxOpen, draft, onDraft, onLike, onToggleCommen
         </Pressable>
       </View>
       {boxOpen ? (
-        <TextInput
+        <PlainTextInput
           testID={`post-comment-box-${id}`}
           style={styles.box}
           value={draft}

@@ -1,11 +1,11 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
 import type { PageOutcome } from '../../../lib/pagedList';
 import { usePagedList, type PagedList } from '../../../ui/usePagedList';
-import { AlertDialog, GradientHeader, Icon, LoadingView, ScreenTopTabs, SelectPicker, fontStyles, useScreenAlert } from '../../../ui';
+import { AlertDialog, fontStyles, GradientHeader, Icon, LoadingView, PlainTextInput, ScreenTopTabs, SelectPicker, useScreenAlert } from '../../../ui';
 import type { Bound } from '../../bind';
 import { useFirstLoad } from '../../useFirstLoad';
 import {
@@ -103,7 +103,7 @@ export default function InfomationView(props: InfomationViewProps) {
             <View style={styles.searchIcon}>
               <Icon name="search" size={17} color="#ffffff" />
             </View>
-            <TextInput
+            <PlainTextInput
               testID="news-search"
               style={styles.searchInput}
               value={search}

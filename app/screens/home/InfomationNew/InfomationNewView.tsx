@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { loadNewsHtml } from '../../../lib/loadNewsHtml';
 import { pickDocument } from '../../../platform/documentPicker';
 import { RichTextEditor } from '../../../platform/RichTextEditor';
 import { systemAlert } from '../../../platform/systemAlert';
-import { AlertDialog, FormSubmitButton, GradientHeader, Icon, RadioGroup, SelectPicker, SpinnerOverlay, Text, useScreenAlert } from '../../../ui';
+import { AlertDialog, FormSubmitButton, GradientHeader, Icon, PlainTextInput, RadioGroup, SelectPicker, SpinnerOverlay, Text, useScreenAlert } from '../../../ui';
 import type { Bound } from '../../bind';
 import { NEWS_FORM_TOPICS, newsFormProblem, pickFailureText, type PickedDocument, type addInfo } from '../news/state';
 import type { NewsScreenProps } from '../news/types';
@@ -100,7 +100,7 @@ export default function InfomationNewView(props: InfomationNewViewProps) {
           icon={<Icon name="chevronDown" size={14} color="#98aabe" />}
         />
         <Label>Tiêu đề</Label>
-        <TextInput
+        <PlainTextInput
           testID="news-title"
           style={inputStyle}
           multiline
@@ -134,7 +134,7 @@ export default function InfomationNewView(props: InfomationNewViewProps) {
           </View>
         ) : null}
         <Label>{t('pages:document')}</Label>
-        <TextInput
+        <PlainTextInput
           testID="news-document"
           style={inputStyle}
           multiline

@@ -1,20 +1,9 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import type { PickerItem } from '../../../api/screenedCall';
 import { changeDateCreate, changeDateTime, changeMonthSearch, formatDate } from '../../../lib/dates';
-import {
-  DateTimeDialog,
-  FormField,
-  FormPressableField,
-  FormSheet,
-  FormSubmitButton,
-  FormTextInput,
-  formColors,
-  Icon,
-  MonthYearPicker,
-  Text,
-} from '../../../ui';
+import { DateTimeDialog, formColors, FormField, FormPressableField, FormSheet, FormSubmitButton, FormTextInput, Icon, MonthYearPicker, PlainTextInput, Text } from '../../../ui';
 import type { AppointmentForm, ExtraEntry, NoteRecord } from '../crm';
 import { LeadMark } from '../shared/LeadMarks';
 
@@ -38,7 +27,7 @@ export function NotesSheet({
   const [focused, setFocused] = useState(false);
   return (
     <FormSheet visible={visible} title={t('pages:detailednotes')} onClose={onClose} testID="notes-sheet">
-      <TextInput
+      <PlainTextInput
         value={note}
         onChangeText={onChangeNote}
         placeholder={`${t('pages:addnote')}...`}

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { imageUrl } from '../../../api/endpoints';
 import { formatDate } from '../../../lib/dates';
-import { formColors, Text } from '../../../ui';
+import { formColors, PlainTextInput, Text } from '../../../ui';
 import { refusal, rowsOf, type NoteRecord } from '../crm';
 import { useOneWrite } from '../shared/useOneWrite';
 import type { DetailTabProps } from './types';
@@ -33,7 +33,7 @@ export function NotesTab(props: DetailTabProps) {
     <View style={styles.tab} testID="lead-notes-tab">
       <View style={styles.inputRow}>
         <Avatar file={detail.avatar} />
-        <TextInput
+        <PlainTextInput
           value={input}
           onChangeText={setInput}
           placeholder={`${t('pages:addnote')}...`}

@@ -124,7 +124,8 @@ function Action({ mark, caption, onPress, disabled, testID }: { mark: LeadMarkNa
 
 export const detailStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, borderBottomWidth: 1, borderBottomColor: '#eef3f5' },
-  label: { width: 130, color: '#33415C' },
+  // a long label wraps inside its column instead of running into the value
+  label: { width: 130, paddingRight: 10, color: '#33415C' },
   value: { flex: 1, color: '#33415C' },
 });
 

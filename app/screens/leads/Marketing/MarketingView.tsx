@@ -1,24 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
 import { readToken } from '../../../api/screenedCall';
 import { formatNumber } from '../../../lib/format';
 import { settings } from '../../../settings';
-import {
-  AlertDialog,
-  FormField,
-  FormSheet,
-  FormSubmitButton,
-  FormTextInput,
-  formControlStyle,
-  GradientHeader,
-  Icon,
-  LoadingView,
-  SelectPicker,
-  Text,
-  useScreenAlert,
-} from '../../../ui';
+import { AlertDialog, formControlStyle, FormField, FormSheet, FormSubmitButton, FormTextInput, GradientHeader, Icon, LoadingView, PlainTextInput, SelectPicker, Text, useScreenAlert } from '../../../ui';
 import type { Bound } from '../../bind';
 import {
   checkDataNumber,
@@ -161,7 +148,7 @@ export default function MarketingView(props: MarketingViewProps) {
               <Pressable onPress={() => void updateAvgData(item.ID, item.AvgDataOfDay - 1, index)} style={styles.stepButton} accessibilityLabel="minus" testID={`marketing-minus-${item.CategoryId}`}>
                 <Icon name="minus" size={14} color="#ffffff" />
               </Pressable>
-              <TextInput
+              <PlainTextInput
                 style={styles.stepField}
                 keyboardType="numeric"
                 value={typed?.index === index ? typed.text : String(item.AvgDataOfDay)}
@@ -252,7 +239,14 @@ export default function MarketingView(props: MarketingViewProps) {
         <InfoLine label={t('pages:branch')} value={branch} />
         <InfoLine label={t('pages:transfercontent')} value={transferContent(userInfo.user_info, userInfo.phone)} testID="marketing-transfer-content" />
         <View style={styles.infoButtons}>
-          <FormSubmitButton caption={t('common:signup')} onPress={() => void onSignUp()} disabled={sending} testID="marketing-send" />
+          <FormSubmitButton
+            caption={t('common:signup')}
+            icon={<Icon name="userPlus" size={16} color="#ffffff" />}
+            onPress={() => void onSignUp()}
+            disabled={sending}
+            shape={{ frame: styles.send }}
+            testID="marketing-send"
+          />
           <Pressable onPress={onCancelSignUp} style={styles.cancel} accessibilityRole="button" testID="marketing-cancel">
             <Text style={styles.cancelText}>{t('common:cancel')}</Text>
           </Pressable>
@@ -316,6 +310,7 @@ const styles = StyleSheet.create({
   noData: { textAlign: 'center', marginTop: 40, color: '#888' },
   infoLine: { marginVertical: 6 },
   infoButtons: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  cancel: { marginLeft: 12, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8, borderWidth: 1, borderColor: '#d9e4e8' },
+  send: { flex: 1, marginTop: 0 },
+  cancel: { marginLeft: 12, height: 45, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 8, borderWidth: 1, borderColor: '#d9e4e8' },
   cancelText: { color: '#33415C' },
 });

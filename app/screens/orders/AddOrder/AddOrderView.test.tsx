@@ -215,7 +215,14 @@ it('a service order is created from the cart once however often it is pressed, a
   await choose('cart-warehouse', 'Kho Hà Nội');
   await addProduct(105, '1');
   expect(screen.queryByRole('tab', { name: 'Shipping information' })).toBeNull();
-  await choose('cart-payment', 'COD');
+  // No method is chosen until the member picks one: the field prompts, the list offers no empty choice.
+  expect(within(screen.getByTestId('cart-payment')).getByText('Select')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('cart-create'));
+  expect(alerts()).toContainEqual(['Notification', "You haven't selected a payment method yet!"]);
+  expect(props.AddOrder).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('cart-payment'));
+  expect(within(screen.getByTestId('cart-payment-list')).queryByText('Select')).toBeNull();
+  await act(async () => fireEvent.press(within(screen.getByTestId('cart-payment-list')).getByText('COD')));
   fireEvent.press(screen.getByTestId('cart-create'));
   fireEvent.press(screen.getByTestId('cart-create'));
   await act(async () => reply.resolve({ success: 'Tạo đơn hàng thành công!' }));

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
 import { productImageUrl } from '../../../api/endpoints';
 import { formatNumber } from '../../../lib/format';
 import { sameId } from '../../../lib/ids';
-import { Icon, showAlert as showPrompt, Text } from '../../../ui';
+import { Icon, PlainTextInput, showAlert as showPrompt, Text } from '../../../ui';
 import type { PickerValue } from '../../../ui/pickers/SelectPicker';
 import { navImages } from '../../../navigation/images';
 import type { Bound } from '../../bind';
@@ -165,6 +165,7 @@ export function CartTab(props: CartTabProps) {
           items={props.listPaymentMethod}
           value={paymentMethod === '' ? undefined : paymentMethod}
           placeholder={null}
+          prompt={t('pages:select')}
           onValueChange={(value) => {
             setPaymentMethod(value);
             formRef.current.payment_method_code = value;
@@ -293,7 +294,7 @@ function CartRow({
                   −
                 </Text>
               </Pressable>
-              <TextInput
+              <PlainTextInput
                 value={editing ? typing.amount : String(line.product_amount)}
                 keyboardType="numeric"
                 onChangeText={(text) => onType({ index, amount: text.replace(/[^0-9]/g, '') })}

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { productImageUrl } from '../../../api/endpoints';
 import type { PickerItem } from '../../../api/screenedCall';
 import { sameId } from '../../../lib/ids';
 import { formatNumber } from '../../../lib/format';
-import { Icon, SelectPicker, Text } from '../../../ui';
+import { Icon, PlainTextInput, SelectPicker, Text } from '../../../ui';
 import type { Bound } from '../../bind';
 import { ProductSheet } from '../AddOrder/ProductSheet';
 import { digitsOnly, emptySheet, type ProductSheet as SheetFields } from '../AddOrder/state';
@@ -237,7 +237,7 @@ export function OrderLinesTab(props: OrderLinesTabProps) {
         <View style={styles.field}>
           <Text bold style={styles.label}>{`• ${t('pages:discount')}`}</Text>
           {editable ? (
-            <TextInput
+            <PlainTextInput
               style={styles.input}
               value={saleoff}
               placeholder={t('pages:discount')}
@@ -253,7 +253,7 @@ export function OrderLinesTab(props: OrderLinesTabProps) {
         <View style={styles.field}>
           <Text bold style={styles.label}>{`• ${t('pages:note')}`}</Text>
           {editable ? (
-            <TextInput style={styles.input} value={description} placeholder={t('pages:note')} onChangeText={setDescription} onBlur={updateSaleOffLocal} testID="lines-note" />
+            <PlainTextInput style={styles.input} value={description} placeholder={t('pages:note')} onChangeText={setDescription} onBlur={updateSaleOffLocal} testID="lines-note" />
           ) : (
             <Text style={styles.valueText}>{donhang.Description}</Text>
           )}
@@ -360,13 +360,13 @@ function LineRow({ line, index, editable, agent, typing, onType, onLeave, onAmou
         <Text style={styles.lineAmount}>{formatNumber(lineAmount)}</Text>
         <View style={styles.controls}>
           {promotion ? (
-            <TextInput style={styles.amount} value={String(amount)} editable={false} testID={`line-${index}-amount`} />
+            <PlainTextInput style={styles.amount} value={String(amount)} editable={false} testID={`line-${index}-amount`} />
           ) : (
             <>
               <Pressable disabled={!editable} onPress={() => amount > 1 && onAmount(amount - 1)} style={styles.step} testID={`line-${index}-minus`}>
                 <Icon name="minus" size={14} color="#0279b1" />
               </Pressable>
-              <TextInput
+              <PlainTextInput
                 style={styles.amount}
                 value={typing ?? String(amount)}
                 editable={editable}

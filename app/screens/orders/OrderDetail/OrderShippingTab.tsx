@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
 import { sameId } from '../../../lib/ids';
 import { formatNumber } from '../../../lib/format';
-import { FormField, FormSheet, FormSubmitButton, SelectPicker, Text } from '../../../ui';
+import { FormField, FormSheet, FormSubmitButton, PlainTextInput, SelectPicker, Text } from '../../../ui';
 import type { PickerValue } from '../../../ui/pickers/SelectPicker';
 import type { Bound } from '../../bind';
 import { type Carriers, flagSet, isOutsideCarrier, shippingCheck, transportChoices } from '../AddOrder/state';
@@ -110,7 +110,7 @@ export function OrderShippingTab({ shared, listbox, listvc, isAdmin, carriers, u
         </FormField>
         {isAdmin ? (
           <FormField label={t('pages:billofladingcode')}>
-            <TextInput style={styles.input} value={mavandon} placeholder={t('pages:billofladingcode')} onChangeText={setMavandon} testID="ship-bill" />
+            <PlainTextInput style={styles.input} value={mavandon} placeholder={t('pages:billofladingcode')} onChangeText={setMavandon} testID="ship-bill" />
           </FormField>
         ) : null}
         <FormSubmitButton caption={t('common:update')} onPress={() => void save()} disabled={busy} testID="ship-save" />

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import type { HubLink } from '../../../platform/hub';
-import { Icon, Text, fontStyles } from '../../../ui';
+import { fontStyles, Icon, PlainTextInput, Text } from '../../../ui';
 import type { SupportNavigation } from '../types';
 import { commentAvatarUrl } from '../state';
 import { inConversation, logConnected, memberPictureUrl, openChatHub, readChatIdentity, type ChatMessage, type OnlineMember } from '../chat';
@@ -107,7 +107,7 @@ export default function ChatDetailView({ navigation, chatDetail }: ChatDetailVie
         testID="chat-history"
       />
       <View style={styles.inputBar}>
-        <TextInput
+        <PlainTextInput
           ref={input}
           style={styles.input}
           value={mess}

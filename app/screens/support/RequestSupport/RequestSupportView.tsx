@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
 import { PagedFlatList } from '../../../ui/PagedFlatList';
 import { usePagedList } from '../../../ui/usePagedList';
-import { AlertDialog, GradientHeader, Icon, SelectPicker, Text, fontStyles, useScreenAlert } from '../../../ui';
+import { AlertDialog, fontStyles, GradientHeader, Icon, PlainTextInput, SelectPicker, Text, useScreenAlert } from '../../../ui';
 import type { Bound } from '../../bind';
 import { StatusMark } from '../StatusMark';
 import type { SupportNavigation } from '../types';
@@ -115,7 +115,7 @@ export default function RequestSupportView(props: RequestSupportViewProps) {
             <Pressable onPress={() => searchRquestSupport()} style={styles.filterIcon} accessibilityRole="button" accessibilityLabel="filter" testID="support-filter">
               <Icon name="filter" size={20} color="#ffffff" />
             </Pressable>
-            <TextInput
+            <PlainTextInput
               style={styles.codeInput}
               value={filter_order_code}
               onChangeText={setFilterOrderCode}

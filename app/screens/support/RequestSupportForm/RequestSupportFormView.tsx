@@ -1,12 +1,12 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { readToken, type PickerItem } from '../../../api/screenedCall';
 import type { OrderRecord } from '../../../navigation/types';
 import { formatDate, capitalizeWords } from '../../../lib/dates';
 import { pickPhotos, type PickedPhoto } from '../../../platform/imagePicker';
-import { AlertDialog, Icon, SelectPicker, SpinnerOverlay, Text, fontStyles, useScreenAlert, type PickerValue } from '../../../ui';
+import { AlertDialog, fontStyles, Icon, PlainTextInput, SelectPicker, SpinnerOverlay, Text, useScreenAlert, type PickerValue } from '../../../ui';
 import type { Bound } from '../../bind';
 import type { SupportNavigation } from '../types';
 import { addPhotos, MAX_PHOTOS, photoPassMessages, requestFormCheck, type requestSupportFormStateFunctions } from '../state';
@@ -151,7 +151,7 @@ export default function RequestSupportFormView(props: RequestSupportFormViewProp
           testID="support-type"
         />
         <Text style={styles.label}>{t('pages:supportrequestcontent')}</Text>
-        <TextInput
+        <PlainTextInput
           style={styles.content}
           multiline
           numberOfLines={6}

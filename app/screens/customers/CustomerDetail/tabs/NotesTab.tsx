@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { imageUrl } from '../../../../api/endpoints';
 import type { ApiReply } from '../../../../api/screenedCall';
 import { formatDate } from '../../../../lib/dates';
-import { Text } from '../../../../ui';
+import { PlainTextInput, Text } from '../../../../ui';
 import type { CustomerRecord, NoteRecord } from '../../records';
 import { useMounted } from '../../../useMounted';
 import { useWrite } from '../../shared/useWrite';
@@ -55,7 +55,7 @@ export function CustomerNotesTab(props: CustomerNotesTabProps) {
     <View style={styles.tab} testID="customer-notes">
       <View style={styles.inputRow}>
         <Picture name={props.avatar} />
-        <TextInput
+        <PlainTextInput
           style={styles.input}
           value={inputNote}
           onChangeText={setInputNote}

@@ -1,0 +1,8 @@
+// The call scripts/subsetFonts.ts makes.
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2'; keepFeatures?: string[]; noHinting?: boolean },
+  ): Promise<Buffer>;
+}
