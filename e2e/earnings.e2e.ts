@@ -192,13 +192,17 @@ describe('earnings', () => {
     assert.ok(await chartChunkLoaded());
   });
 
-  it('maintenance on opening the commission opens the maintenance screen', async () => {
+  it('a maintenance reply on opening the commission detours through the maintenance screen, then the commission loads', async () => {
     await app.open({ signedIn: true });
     await visible('screen-Dashboard').waitFor();
     await app.backoffice.script(COMMISSION, { kind: 'maintenance', content: 'Bảo trì hệ thống' });
+    await app.backoffice.clearRequests();
     await visible('drawer-button').click();
     await visible('drawer-item-Commission').click();
-    await app.page.waitForFunction(() => location.pathname === '/Maintenance');
+    // The maintenance screen finds the server in service and goes back at once: wait on what stays.
+    await visible('commission-overview-total').waitFor();
+    assert.ok((await app.backoffice.requests('/api/Maintenance/Index')).length >= 1, 'the maintenance screen checked the server');
+    assert.equal((await app.backoffice.requests(COMMISSION)).length, 2);
   });
 
   it('a refused report shows its text, then the empty tabs; the back arrow goes home', async () => {

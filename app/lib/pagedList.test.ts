@@ -88,6 +88,25 @@ describe('PagedListController', () => {
     expect(list.state.hasMore).toBe(more);
   });
 
+  it.each<[string, PageOutcome<Row>, boolean]>([
+    ['rows', { rows: rows(1) }, true],
+    ['a refusal', { error: 'Không có dữ liệu' }, true],
+    ['screened away', false, false],
+  ])('a first page that comes as %s tells whether the list shows its outcome', async (_case, outcome, shown) => {
+    const { list, calls } = harness();
+    const loaded = list.load('first');
+    calls[0].answer(outcome);
+    await expect(loaded).resolves.toBe(shown);
+  });
+
+  it('a first page dropped for a later query counts as handled: the later load holds the list', async () => {
+    const { list, calls } = harness();
+    const first = list.load('first');
+    void list.load('search', { search: 'an' });
+    calls[0].answer(false);
+    await expect(first).resolves.toBe(true);
+  });
+
   it('never shows a row twice', async () => {
     const { list, calls, settle } = harness();
     void list.load('first');

@@ -106,8 +106,10 @@ export class PagedListController<Row, Query, Reply = unknown> {
   /**
    * Asks page 1 of `query` (the held one when absent). 'first' and 'search' show the loading
    * view; 'refresh' keeps the rows under the refresh indicator until the reply replaces them.
+   * Resolves false when the reply was screened away (the member sent to "Maintenance", "Login" or
+   * "Error"), true once the list shows its outcome or a later load has taken the list over.
    */
-  load(cause: Exclude<PageCause, 'more'>, query: Query = this.snapshot.query): Promise<void> {
+  load(cause: Exclude<PageCause, 'more'>, query: Query = this.snapshot.query): Promise<boolean> {
     const generation = ++this.generation;
     this.inFlight = true;
     this.set({
@@ -124,7 +126,7 @@ export class PagedListController<Row, Query, Reply = unknown> {
     if (this.inFlight || !this.snapshot.ready || !this.snapshot.hasMore) return Promise.resolve();
     this.inFlight = true;
     this.set({ loadingMore: true });
-    return this.run(this.generation, this.snapshot.query, this.snapshot.nextPage, 'more');
+    return this.run(this.generation, this.snapshot.query, this.snapshot.nextPage, 'more').then(() => undefined);
   }
 
   /** Changes rows in place (a status change, a mark), keeping paging as it is. */
@@ -132,19 +134,19 @@ export class PagedListController<Row, Query, Reply = unknown> {
     this.set({ rows: change(this.snapshot.rows) });
   }
 
-  private async run(generation: number, query: Query, page: number, cause: PageCause): Promise<void> {
+  private async run(generation: number, query: Query, page: number, cause: PageCause): Promise<boolean> {
     let outcome: PageOutcome<Row, Reply>;
     try {
       outcome = await this.options.fetchPage(query, page, cause);
     } catch {
       outcome = false;
     }
-    if (this.closed || generation !== this.generation) return;
+    if (this.closed || generation !== this.generation) return true;
     this.inFlight = false;
     if (!outcome || 'error' in outcome) {
       this.set({ ready: true, refreshing: false, loadingMore: false });
       if (outcome && 'error' in outcome) this.options.onError?.(outcome.error, cause);
-      return;
+      return !!outcome;
     }
     const rows = page === 1 ? appendUnique([], outcome.rows, this.options.keyOf) : appendUnique(this.snapshot.rows, outcome.rows, this.options.keyOf);
     const totalPage = toNumber(outcome.total_page) ?? (page === 1 ? undefined : this.snapshot.totalPage);
@@ -153,6 +155,7 @@ export class PagedListController<Row, Query, Reply = unknown> {
     const hasMore = outcome.rows.length > 0 && nextPage > page && (totalPage === undefined || nextPageAllowed(nextPage, totalPage));
     this.set({ rows, ready: true, refreshing: false, loadingMore: false, hasMore, nextPage, totalPage });
     this.options.onPage?.(outcome.reply, cause, query);
+    return true;
   }
 
   private set(change: Partial<PagedSnapshot<Row, Query>>): void {

@@ -10,7 +10,7 @@ export type FirstPage = 'idle' | 'running' | 'done';
  * is read again and, while no first page has come, page 1 is asked again (a refresh). The list's
  * fetcher reads `token` and marks `loading` 'done' (or back 'idle' when screened away).
  */
-export function useTabListLoad(navigation: Pick<ScreenNavigation<string>, 'addListener'>, load: (cause: 'first' | 'refresh') => Promise<void>) {
+export function useTabListLoad(navigation: Pick<ScreenNavigation<string>, 'addListener'>, load: (cause: 'first' | 'refresh') => Promise<unknown>) {
   const token = useRef('');
   const loading = useRef<FirstPage>('idle');
   const latest = useRef(load);

@@ -1,10 +1,11 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, type FlatListProps, RefreshControl, StyleSheet, View } from 'react-native';
 import { LoadingView } from './LoadingView';
 import { Text } from './typography';
 import type { PagedList } from './usePagedList';
 
-export type PagedFlatListProps<Row> = Omit<FlatListProps<Row>, 'data' | 'keyExtractor' | 'onEndReached' | 'refreshing' | 'onRefresh' | 'getItemLayout'> & {
+export type PagedFlatListProps<Row> = Omit<FlatListProps<Row>, 'data' | 'keyExtractor' | 'onEndReached' | 'refreshing' | 'onRefresh' | 'getItemLayout' | 'extraData'> & {
   list: PagedList<Row, unknown>;
   /** Shown in place of the list when the current query found nothing. */
   emptyText: string;
@@ -27,7 +28,9 @@ export const nearEnd = ({ contentOffset, contentSize, layoutMeasurement }: Scrol
  * The list area of every paged screen: the loading view until the first page, the empty text
  * when nothing was found, else the rows with a footer spinner while more pages may come.
  */
-export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, testID, style, onScroll, ...rest }: PagedFlatListProps<Row>) {
+export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, testID, style, onScroll, renderItem, ...rest }: PagedFlatListProps<Row>) {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
   if (!list.ready) return <LoadingView />;
   const refresh = onRefresh ?? (() => void list.load('refresh'));
   if (list.rows.length === 0) {
@@ -47,6 +50,10 @@ export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, test
       // The list scrolls within the space left to it, so its end is reached by its own scrolling.
       style={[styles.fill, style]}
       data={list.rows as Row[]}
+      // Rows drawn in one language are built anew in the next: a row that skips redrawing for an
+      // unchanged record (a memoised row) would otherwise keep its old labels.
+      extraData={language}
+      renderItem={renderItem ? (info) => <React.Fragment key={language}>{renderItem(info)}</React.Fragment> : undefined}
       keyExtractor={(row) => String(list.keyOf(row))}
       getItemLayout={rowHeight ? (_, index) => ({ length: rowHeight, offset: rowHeight * index, index }) : undefined}
       onEndReached={() => void list.loadMore()}

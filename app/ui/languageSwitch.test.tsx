@@ -2,12 +2,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { I18nextProvider } from 'react-i18next';
+import { I18nextProvider, useTranslation } from 'react-i18next';
 import type { LanguageDetectorAsyncModule } from 'i18next';
 import { createI18n } from '../i18n/setup';
 import { ScreenTopTabs } from './ScreenTopTabs';
 import { RadioGroup } from './kit';
 import { AlertDialog } from './alert';
+import { PagedFlatList } from './PagedFlatList';
+import type { PagedList } from './usePagedList';
 
 const english: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
@@ -16,6 +18,21 @@ const english: LanguageDetectorAsyncModule = {
   detect: async () => 'en',
   cacheUserLanguage: () => undefined,
 };
+
+type Row = { id: number; phone: string };
+
+// Drawn again only for another record, as the long lists' rows are.
+const MemoRow = React.memo(
+  function MemoRow({ row, label }: { row: Row; label: string }) {
+    return <Text>{`${label}: ${row.phone}`}</Text>;
+  },
+  (a, b) => a.row === b.row,
+);
+
+function RowsOf({ list }: { list: PagedList<Row, unknown> }) {
+  const { t } = useTranslation();
+  return <PagedFlatList list={list} emptyText="" renderItem={({ item }) => <MemoRow row={item} label={t('pages:phoneNumber')} />} />;
+}
 
 describe('translated labels follow the language', () => {
   it('top tabs, radio cells and alert buttons change their names at once', async () => {
@@ -46,5 +63,26 @@ describe('translated labels follow the language', () => {
     expect(screen.getByText('Đồng ý')).toBeTruthy();
     expect(screen.getByText('Hủy')).toBeTruthy();
     expect(screen.getByText('summary')).toBeTruthy();
+  }, 60000);
+
+  it('rows of a paged list already drawn are drawn again in the new language, memoised or not', async () => {
+    const { instance, ready } = createI18n({ detector: english });
+    await ready;
+    const rows = [{ id: 1, phone: '0901' }, { id: 2, phone: '0902' }];
+    const list = {
+      query: null, rows, ready: true, refreshing: false, loadingMore: false, hasMore: false, nextPage: 2, totalPage: 1,
+      load: jest.fn(), loadMore: jest.fn(), updateRows: jest.fn(), keyOf: (row: Row) => row.id,
+    } as PagedList<Row, unknown>;
+    render(
+      <I18nextProvider i18n={instance}>
+        <RowsOf list={list} />
+      </I18nextProvider>,
+    );
+    expect(await screen.findByText('Phone Number: 0901')).toBeTruthy();
+
+    await act(() => instance.changeLanguage('vi'));
+    expect(screen.getByText('SĐT: 0901')).toBeTruthy();
+    expect(screen.getByText('SĐT: 0902')).toBeTruthy();
+    expect(screen.queryByText(/Phone Number/)).toBeNull();
   }, 60000);
 });

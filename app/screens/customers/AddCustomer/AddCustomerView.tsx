@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
@@ -21,6 +21,7 @@ import { useAddressChain } from '../../../ui/address/useAddressChain';
 import type { Bound } from '../../bind';
 import { Mark } from '../../account/marks';
 import { useMounted } from '../../useMounted';
+import { useFirstLoad } from '../../useFirstLoad';
 import { useWrite } from '../shared/useWrite';
 import type { CustomerNavigation } from '../types';
 import { addCustomerCheck, addCustomerRequest, emptyAddCustomerForm, type AddCustomerForm, type addCustomerStateFunctions } from './state';
@@ -41,24 +42,17 @@ export default function AddCustomerView(props: AddCustomerViewProps) {
   const [showBirthday, setShowBirthday] = useState(false);
   const chain = useAddressChain(props, token);
   const save = useWrite(showAlert, () => mounted.current);
-  const first = useRef({ props, chain, showAlert, t });
-  useEffect(() => {
-    first.current = { props, chain, showAlert, t };
+  // The provinces load once; again on focus only while a detour to "Error" or "Maintenance" left them unloaded.
+  useFirstLoad(navigation, async () => {
+    const stored = (await readToken().catch(() => null)) ?? '';
+    if (!mounted.current) return false;
+    setToken(stored);
+    const reply = await props.getFromCustomer({ token: stored });
+    if (!mounted.current || !reply) return false;
+    if (reply.error) showAlert(t('pages:notification'), reply.error);
+    else chain.reset(reply.listTinh ?? []);
+    return true;
   });
-
-  useEffect(() => {
-    const load = async () => {
-      const stored = (await readToken().catch(() => null)) ?? '';
-      if (!mounted.current) return;
-      setToken(stored);
-      const current = first.current;
-      const reply = await current.props.getFromCustomer({ token: stored });
-      if (!mounted.current || !reply) return;
-      if (reply.error) current.showAlert(current.t('pages:notification'), reply.error);
-      else current.chain.reset(reply.listTinh ?? []);
-    };
-    void load();
-  }, [mounted]);
 
   const change = (patch: Partial<AddCustomerForm>) => setForm((f) => ({ ...f, ...patch }));
 

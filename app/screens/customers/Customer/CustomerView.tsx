@@ -124,7 +124,7 @@ export type CustomerRenderProps = {
   t: TFunction;
 };
 
-/** One customer row; drawn again only when its record object changes. */
+/** One customer row; drawn again only when its record object changes (the list builds its rows anew at a language switch). */
 export const CustomerRender = memo(
   function CustomerRender({ data, _openCustomerDetail, navigation, showModalCallback, t }: CustomerRenderProps) {
     const { width } = useWindowDimensions();

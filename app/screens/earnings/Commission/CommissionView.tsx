@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
@@ -15,6 +15,8 @@ import {
   useScreenAlert,
 } from '../../../ui';
 import type { Bound } from '../../bind';
+import { useFirstLoad } from '../../useFirstLoad';
+import { useMounted } from '../../useMounted';
 import type { EarningsProps } from '../types';
 import {
   emptyFigures,
@@ -53,7 +55,7 @@ export default function CommissionView(props: CommissionViewProps) {
   const [build, setBuild] = useState(0);
   const [modal_search, setModalSearch] = useState(false);
   const [tabName, setTabName] = useState('common:overview');
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const becomeReady = () => {
     setReady(true);
@@ -67,24 +69,19 @@ export default function CommissionView(props: CommissionViewProps) {
     return true;
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const stored = (await readToken().catch(() => null)) ?? '';
-      if (!mounted.current) return;
-      setToken(stored);
-      const reply = await props.getCommission(firstCommissionQuery(stored));
-      if (!mounted.current || !reply || refusal(reply)) return;
-      setFigures(figuresOf(reply, new Date()));
-      setSearch(searchOf(reply));
-      becomeReady();
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // The screen loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(props.navigation, async () => {
+    const stored = (await readToken().catch(() => null)) ?? '';
+    if (!mounted.current) return false;
+    setToken(stored);
+    const reply = await props.getCommission(firstCommissionQuery(stored));
+    if (!mounted.current || !reply) return false;
+    if (refusal(reply)) return true;
+    setFigures(figuresOf(reply, new Date()));
+    setSearch(searchOf(reply));
+    becomeReady();
+    return true;
+  });
 
   const searchUser = async () => {
     setReady(false);

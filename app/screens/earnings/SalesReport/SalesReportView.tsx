@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { readToken } from '../../../api/screenedCall';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +16,8 @@ import {
   type SalesReportReply,
   type salesReportStateFunctions,
 } from './state';
+import { useFirstLoad } from '../../useFirstLoad';
+import { useMounted } from '../../useMounted';
 
 export type SalesReportViewProps = EarningsProps & Bound<typeof salesReportStateFunctions>;
 
@@ -85,26 +87,20 @@ export default function SalesReportView(props: SalesReportViewProps) {
   const { showAlert, dialogProps } = useScreenAlert();
   const [ready, setReady] = useState(false);
   const [data, setData] = useState<SalesReportReply>({});
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const token = (await readToken().catch(() => null)) ?? '';
-      if (!mounted.current) return;
-      const reply = await props.getReport(reportRequest(token));
-      if (!mounted.current || !reply) return;
-      // A refusal is shown, and the tabs then show the empty report rather than a spinner that never ends.
-      if (reply.error) showAlert(t('pages:notification'), reply.error);
-      else setData(reply);
-      setReady(true);
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // The report loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(props.navigation, async () => {
+    const token = (await readToken().catch(() => null)) ?? '';
+    if (!mounted.current) return false;
+    const reply = await props.getReport(reportRequest(token));
+    if (!mounted.current || !reply) return false;
+    // A refusal is shown, and the tabs then show the empty report rather than a spinner that never ends.
+    if (reply.error) showAlert(t('pages:notification'), reply.error);
+    else setData(reply);
+    setReady(true);
+    return true;
+  });
 
   const charts: ChartName[] = ['COD', 'MOS', 'GOS', 'POS'];
   return (

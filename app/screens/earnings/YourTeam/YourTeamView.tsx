@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
@@ -22,6 +22,8 @@ import {
   type TeamQuery,
   type yourTeamStateFunctions,
 } from './state';
+import { useFirstLoad } from '../../useFirstLoad';
+import { useMounted } from '../../useMounted';
 
 export type YourTeamViewProps = EarningsProps & Bound<typeof yourTeamStateFunctions>;
 
@@ -59,7 +61,7 @@ export default function YourTeamView(props: YourTeamViewProps) {
   const [date_search, setDateSearch] = useState(() => new Date());
   const [date_show_search, setDateShowSearch] = useState('');
   const [show_date_search, setShowDateSearch] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const list = usePagedList<TeamMemberRecord, TeamQuery, TeamListReply>({
     initialQuery: firstTeamQuery(''),
@@ -79,20 +81,13 @@ export default function YourTeamView(props: YourTeamViewProps) {
     },
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const stored = (await readToken().catch(() => null)) ?? '';
-      if (!mounted.current) return;
-      setToken(stored);
-      await list.load('first', firstTeamQuery(stored));
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // The screen loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(props.navigation, async () => {
+    const stored = (await readToken().catch(() => null)) ?? '';
+    if (!mounted.current) return false;
+    setToken(stored);
+    return list.load('first', firstTeamQuery(stored));
+  });
 
   const search = (level: { userid: number | string; username: string } = { userid, username }) =>
     void list.load('search', { token, month, userid: level.userid, username: level.username });

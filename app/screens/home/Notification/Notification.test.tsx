@@ -5,6 +5,7 @@ import { protectedStore } from '../../../platform/protectedStore';
 import { kvStore } from '../../../platform/kvStore';
 import { LISTNOTI_KEY, TOKEN_KEY } from '../../../session/keys';
 import { inEnglish, pending } from '../../account/testSupport';
+import { fakeNavigation } from '../../testing/fakeNavigation';
 import { NotificationListPage, type NotificationListPageProps } from './NotificationListPage';
 import NotificationView, { type NotificationNavigation, type NotificationViewProps } from './NotificationView';
 import type { NotificationRow } from './state';
@@ -41,7 +42,7 @@ function fetches() {
 }
 
 function renderPage(getNotifications: jest.Mock) {
-  const navigation = { navigate: jest.fn(), reset: jest.fn() };
+  const navigation = { ...fakeNavigation(), reset: jest.fn() };
   const showAlert = jest.fn();
   const fns = fetches();
   render(<NotificationListPage token="tok" TagID={3} navigation={navigation} showAlert={showAlert} getNotifications={getNotifications} {...(fns as unknown as PageFunctions)} />);

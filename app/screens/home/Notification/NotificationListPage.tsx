@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { WEB_URL } from '../../../api/endpoints';
@@ -11,6 +11,8 @@ import type { Bound } from '../../bind';
 import type { Id } from '../../../navigation/types';
 import { markAndOpen, type OpeningNavigator } from '../destination';
 import type { NotificationRow, notificationStateFunctions } from './state';
+import { useFirstLoad } from '../../useFirstLoad';
+import type { ScreenNavigation } from '../../navigation';
 
 type PageFunctions = Pick<
   Bound<typeof notificationStateFunctions>,
@@ -20,7 +22,7 @@ type PageFunctions = Pick<
 export type NotificationListPageProps = PageFunctions & {
   token: string;
   TagID: Id;
-  navigation: OpeningNavigator;
+  navigation: OpeningNavigator & Pick<ScreenNavigation<string>, 'addListener'>;
   showAlert: (title: string, message: string) => void;
 };
 
@@ -66,11 +68,9 @@ export function NotificationListPage(props: NotificationListPageProps) {
   });
 
   const { load } = list;
-  useEffect(() => {
-    void load('first');
-    // A page loads its first page once, when it is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A page loads its first page once, when it is built; again when the screen regains focus only
+  // while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(props.navigation, () => load('first'));
 
   const open = (row: NotificationRow) =>
     void markAndOpen(row, 'list', {

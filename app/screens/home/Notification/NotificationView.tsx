@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +10,8 @@ import type { OpeningNavigator } from '../destination';
 import { NotificationListPage } from './NotificationListPage';
 import { PILL_GRADIENT, TagPillBar } from './TagPillBar';
 import { viewTag, type NotificationTag, type notificationStateFunctions } from './state';
+import { useFirstLoad } from '../../useFirstLoad';
+import { useMounted } from '../../useMounted';
 
 export type NotificationNavigation = OpeningNavigator & {
   navigate(name: string, params?: object): void;
@@ -40,6 +42,7 @@ export default function NotificationView(props: NotificationViewProps) {
   const tagsRef = useRef<NotificationTag[]>([]);
   const [ready, setReady] = useState(false);
   const latest = useRef(props);
+  const open = useMounted();
   useLayoutEffect(() => {
     latest.current = props;
   });
@@ -49,40 +52,36 @@ export default function NotificationView(props: NotificationViewProps) {
     setTags(next);
   };
 
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      let stored = '';
-      try {
-        stored = (await readToken()) ?? '';
-      } catch {
-        stored = '';
-      }
-      if (!open) return;
-      setToken(stored);
-      const fns = latest.current;
-      const reply = await fns.getListDataNotification({ token: stored });
-      if (open && reply) {
-        if (reply.error) showAlert(t('pages:notification'), reply.error);
-        else {
-          let next = Array.isArray(reply.tags) ? reply.tags : [];
-          if (next[0]?.viewTab === 1) {
-            void fns.updateViewStatus({ token: stored, TagID: next[0].TagID });
-            next = [{ ...next[0], viewTab: 0 }, ...next.slice(1)];
-          }
-          keepTags(next);
+  // The tags load once per opening; again on focus only while a detour to "Error" or "Maintenance" left them unloaded.
+  useFirstLoad(props.navigation, async () => {
+    let stored = '';
+    try {
+      stored = (await readToken()) ?? '';
+    } catch {
+      stored = '';
+    }
+    if (!open.current) return false;
+    setToken(stored);
+    const fns = latest.current;
+    const reply = await fns.getListDataNotification({ token: stored });
+    // Screened away: the count is asked with the tags when the member is back.
+    if (!reply) return false;
+    if (open.current) {
+      if (reply.error) showAlert(t('pages:notification'), reply.error);
+      else {
+        let next = Array.isArray(reply.tags) ? reply.tags : [];
+        if (next[0]?.viewTab === 1) {
+          void fns.updateViewStatus({ token: stored, TagID: next[0].TagID });
+          next = [{ ...next[0], viewTab: 0 }, ...next.slice(1)];
         }
-        setReady(true);
+        keepTags(next);
       }
-      const unread = await fns.countUnread({ token: stored });
-      if (unread && Array.isArray(unread.listNoti)) await replaceNotiList(unread.listNoti).catch(() => undefined);
-    })();
-    return () => {
-      open = false;
-    };
-    // The screen asks for its tags once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      setReady(true);
+    }
+    const unread = await fns.countUnread({ token: stored });
+    if (unread && Array.isArray(unread.listNoti)) await replaceNotiList(unread.listNoti).catch(() => undefined);
+    return true;
+  });
 
   const tabFocused = (index: number) => {
     const tag = tagsRef.current[index];

@@ -92,7 +92,7 @@ export default function CRMView(props: CRMViewProps) {
             },
             {
               label: 'common:callback',
-              render: () => <CallBackTab t={t} token={token} ListCallback={props.ListCallback} update_callback_status={props.update_callback_status} showAlert={showAlert} />,
+              render: () => <CallBackTab t={t} token={token} ListCallback={props.ListCallback} update_callback_status={props.update_callback_status} showAlert={showAlert} navigation={props.navigation} />,
             },
           ]}
         />

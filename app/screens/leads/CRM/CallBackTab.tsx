@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { TFunction } from 'i18next';
 import type { ApiReply } from '../../../api/screenedCall';
@@ -9,6 +9,8 @@ import { PagedFlatList } from '../../../ui/PagedFlatList';
 import { usePagedList } from '../../../ui/usePagedList';
 import { telLink, type CallBackRecord, type ListCallbackReply } from '../crm';
 import type { ShowAlert } from '../shared/types';
+import { useFirstLoad } from '../../useFirstLoad';
+import type { ScreenNavigation } from '../../navigation';
 
 export type CallBackTabProps = {
   t: TFunction;
@@ -16,12 +18,13 @@ export type CallBackTabProps = {
   ListCallback: (request: { token: string; page: number; month: string; status: number }) => Promise<ListCallbackReply | false>;
   update_callback_status: (request: { token: string; ID: CallBackRecord['ID']; status: number }) => Promise<ApiReply | false>;
   showAlert: ShowAlert;
+  navigation: Pick<ScreenNavigation<string>, 'addListener'>;
 };
 
 type CallBackQuery = { month: string; status: number };
 
 /** The member's call-backs still to make; marking one called keeps it in the list until a refresh. */
-export function CallBackTab({ t, token, ListCallback, update_callback_status, showAlert }: CallBackTabProps) {
+export function CallBackTab({ t, token, ListCallback, update_callback_status, showAlert, navigation }: CallBackTabProps) {
   const list = usePagedList<CallBackRecord, CallBackQuery, ListCallbackReply>({
     initialQuery: { month: '', status: 0 },
     fetchPage: async (query, page) => {
@@ -34,9 +37,9 @@ export function CallBackTab({ t, token, ListCallback, update_callback_status, sh
     onError: (text) => showAlert(t('pages:notification'), text),
   });
   const { load } = list;
-  // Once, when the tab is built; switching tabs keeps its rows.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => void load('first'), []);
+  // Once, when the tab is built (switching tabs keeps its rows); again when the screen regains
+  // focus only while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(navigation, () => load('first'));
   const sending = useRef(new Set<string>());
 
   const changeStatus = async (row: CallBackRecord, value: PickerValue) => {

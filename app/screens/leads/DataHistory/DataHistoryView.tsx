@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
@@ -22,6 +22,7 @@ import {
   noFigures,
   signedFunding,
 } from './state';
+import { useFirstLoad } from '../../useFirstLoad';
 
 export type DataHistoryParams = { MarketingDetail?: MarketingRow } | undefined;
 export type DataHistoryViewProps = LeadsScreenProps<DataHistoryParams> & Bound<typeof dataHistoryStateFunctions>;
@@ -64,11 +65,8 @@ export default function DataHistoryView(props: DataHistoryViewProps) {
   });
 
   const { load } = list;
-  useEffect(() => {
-    void load('first');
-    // The first load runs once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(props.navigation, () => load('first'));
 
   const title = t('pages:dataUsageHistory');
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
@@ -18,6 +18,7 @@ import {
 } from '../marketing';
 import type { LeadsScreenProps } from '../types';
 import { useMounted } from '../../useMounted';
+import { useFirstLoad } from '../../useFirstLoad';
 
 export type MarketingViewProps = LeadsScreenProps & Pick<Bound<typeof marketingStateFunctions>, 'getMarketing' | 'addService' | 'UpdateAvgData'>;
 
@@ -46,30 +47,29 @@ export default function MarketingView(props: MarketingViewProps) {
 
 
   const { getMarketing, addService, UpdateAvgData } = props;
-  useEffect(() => {
-    void (async () => {
-      const stored = (await readToken().catch(() => null)) ?? '';
-      if (!mounted.current) return;
-      setToken(stored);
-      const reply = await getMarketing({ token: stored, ...FIRST_LOAD });
-      if (!mounted.current || !reply) return;
-      if (reply.error) {
-        showAlert(t('pages:notification'), reply.error);
-        setReady(true);
-        return;
-      }
-      setListOrder(reply.listOrder ?? []);
-      setListPlaning(reply.listPlaning ?? []);
-      setCategoryActive(reply.categoryActive ?? []);
-      setIsAdmin(!!reply.isAdmin);
-      setUserInfo({ user_info: reply.user_info ?? '', phone: reply.phone ?? '' });
-      defaults.current = { ID: reply.listPlaning?.[0]?.ID, categoryID: reply.categoryActive?.[0]?.value };
-      setChoice(defaults.current);
+  // Loaded once (a pull-to-refresh is its only reload); again on focus only while a detour to
+  // "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(props.navigation, async () => {
+    const stored = (await readToken().catch(() => null)) ?? '';
+    if (!mounted.current) return false;
+    setToken(stored);
+    const reply = await getMarketing({ token: stored, ...FIRST_LOAD });
+    if (!mounted.current || !reply) return false;
+    if (reply.error) {
+      showAlert(t('pages:notification'), reply.error);
       setReady(true);
-    })();
-    // The screen loads once; a pull-to-refresh is its only reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return true;
+    }
+    setListOrder(reply.listOrder ?? []);
+    setListPlaning(reply.listPlaning ?? []);
+    setCategoryActive(reply.categoryActive ?? []);
+    setIsAdmin(!!reply.isAdmin);
+    setUserInfo({ user_info: reply.user_info ?? '', phone: reply.phone ?? '' });
+    defaults.current = { ID: reply.listPlaning?.[0]?.ID, categoryID: reply.categoryActive?.[0]?.value };
+    setChoice(defaults.current);
+    setReady(true);
+    return true;
+  });
 
   const onRefresh = async () => {
     setIsFetching(true);

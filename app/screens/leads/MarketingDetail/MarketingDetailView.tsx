@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
@@ -9,6 +9,7 @@ import { type marketingStateFunctions, type SubscriptionRecord, subscriptionStat
 import { FilterRow, FilterSearchButton, filterStyles, MonthFilter, useMonthFilter } from '../MonthFilter';
 import type { LeadsScreenProps } from '../types';
 import { useMounted } from '../../useMounted';
+import { useFirstLoad } from '../../useFirstLoad';
 
 export type MarketingDetailParams = { MarketingDetail: unknown };
 export type MarketingDetailViewProps = LeadsScreenProps<MarketingDetailParams> & Pick<Bound<typeof marketingStateFunctions>, 'getMarketingDetail'>;
@@ -36,15 +37,16 @@ export default function MarketingDetailView(props: MarketingDetailViewProps) {
     return true;
   };
 
-  useEffect(() => {
-    void (async () => {
-      const stored = (await readToken().catch(() => null)) ?? '';
-      if (!mounted.current) return;
-      setToken(stored);
-      await load(stored, { status: 0, month: '' });
-    })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(props.navigation, async () => {
+    const stored = (await readToken().catch(() => null)) ?? '';
+    if (!mounted.current) return false;
+    setToken(stored);
+    const asked = latestRequest.current + 1;
+    const shown = await load(stored, { status: 0, month: '' });
+    // A search sent meanwhile holds the list now: its reply is what shows.
+    return shown || latestRequest.current !== asked;
+  });
 
   const search = async () => {
     setReady(false);

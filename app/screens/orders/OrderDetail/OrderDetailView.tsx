@@ -1,10 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
 import { GradientHeader, LoadingView, ScreenTopTabs, type TopTab } from '../../../ui';
 import type { Bound } from '../../bind';
 import type { ScreenNavigation } from '../../navigation';
+import { useFirstLoad } from '../../useFirstLoad';
+import { useMounted } from '../../useMounted';
 import { flagSet } from '../AddOrder/state';
 import { BANK_TRANSFER, type OrderRecord, stockNotice } from '../orderRecord';
 import { usePaymentDialog } from '../PaymentDialog';
@@ -33,37 +35,29 @@ export default function OrderDetailView(props: OrderDetailViewProps) {
   const [statusService, setStatusService] = useState(1);
   const [deleted, setDeleted] = useState(false);
   const [, redraw] = useState(0);
-  const mounted = useRef(true);
-  const loadCall = useRef(props.ChitietDh);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    const load = async () => {
-      const stored = (await readToken().catch(() => null)) ?? '';
-      if (!mounted.current) return;
-      setToken(stored);
-      const got = await loadCall.current({ token: stored, ID: orderDetail.ID });
-      if (!got || !mounted.current) return;
-      if (got.error) {
-        setReply({});
-        showAlert(t('pages:notification'), got.error);
-        return;
-      }
-      setStatusService(toNumber(got.donhang?.status_service));
-      setReply(got);
-      const shortage = got.khongkhadung;
-      if (shortage && toNumber(shortage.khongkhadung) > 0) showAlert(t('pages:notification'), stockNotice(shortage.ListSPKKD ?? [], t));
-      else if (got.donhang && toNumber(got.donhang.Status) === 9 && got.donhang.payment_method_code === BANK_TRANSFER) {
-        showAlert(t('pages:notification'), '', { order: got.donhang, transfer: true });
-      }
-    };
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // Loaded once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(navigation, async () => {
+    const stored = (await readToken().catch(() => null)) ?? '';
+    if (!mounted.current) return false;
+    setToken(stored);
+    const got = await props.ChitietDh({ token: stored, ID: orderDetail.ID });
+    if (!got || !mounted.current) return false;
+    if (got.error) {
+      setReply({});
+      showAlert(t('pages:notification'), got.error);
+      return true;
+    }
+    setStatusService(toNumber(got.donhang?.status_service));
+    setReply(got);
+    const shortage = got.khongkhadung;
+    if (shortage && toNumber(shortage.khongkhadung) > 0) showAlert(t('pages:notification'), stockNotice(shortage.ListSPKKD ?? [], t));
+    else if (got.donhang && toNumber(got.donhang.Status) === 9 && got.donhang.payment_method_code === BANK_TRANSFER) {
+      showAlert(t('pages:notification'), '', { order: got.donhang, transfer: true });
+    }
+    return true;
+  });
 
   if (!reply) return <LoadingView />;
 

@@ -1,10 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { LoadingView, SearchHeaderBar, Text, fontStyles } from '../../../ui';
 import type { Bound } from '../../bind';
 import type { SupportNavigation } from '../types';
 import { logConnected, memberPictureUrl, openChatHub, othersOnline, readChatIdentity, type chatStateFunctions, type OnlineMember } from '../chat';
+import { useFirstLoad } from '../../useFirstLoad';
+import { useMounted } from '../../useMounted';
 
 export type ChatViewProps = Bound<typeof chatStateFunctions> & { navigation: SupportNavigation };
 
@@ -22,11 +24,10 @@ export default function ChatView(props: ChatViewProps) {
   const [listOnline, setListOnline] = useState<OnlineMember[]>([]);
   const [ready, setReady] = useState(false);
   const [isFetching, setIsFetching] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const { getListOnline } = props;
 
   useEffect(() => {
-    mounted.current = true;
     let hub: ReturnType<typeof openChatHub> | null = null;
     void (async () => {
       const identity = await readChatIdentity().catch(() => null);
@@ -44,16 +45,22 @@ export default function ChatView(props: ChatViewProps) {
           });
         })
         .catch(() => undefined);
-      const reply = await getListOnline({ token: identity.token });
-      if (!reply || !mounted.current) return;
-      setListOnline(reply.list_online ?? []);
-      setReady(true);
     })();
     return () => {
-      mounted.current = false;
       hub?.stop();
     };
-  }, [getListOnline]);
+  }, [mounted]);
+
+  // The members online load once; again on focus only while a detour to "Error" or "Maintenance" left them unloaded.
+  useFirstLoad(props.navigation, async () => {
+    const identity = await readChatIdentity().catch(() => null);
+    if (!identity || !mounted.current) return false;
+    const reply = await getListOnline({ token: identity.token });
+    if (!reply || !mounted.current) return false;
+    setListOnline(reply.list_online ?? []);
+    setReady(true);
+    return true;
+  });
 
   const onRefresh = async () => {
     setIsFetching(true);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +10,8 @@ import type { Bound } from '../../bind';
 import { StatusMark } from '../StatusMark';
 import type { SupportNavigation } from '../types';
 import { supportTime, type RequestSupportRecord, type requestSupportStateFunctions, type SupportPeriod } from '../state';
+import { useFirstLoad } from '../../useFirstLoad';
+import { useMounted } from '../../useMounted';
 
 export type RequestSupportViewProps = Bound<typeof requestSupportStateFunctions> & {
   navigation: SupportNavigation;
@@ -32,6 +34,7 @@ export default function RequestSupportView(props: RequestSupportViewProps) {
   const [filter_datetime, setFilterDatetime] = useState<SupportPeriod>('oneweek');
   const [filter_order_code, setFilterOrderCode] = useState('');
   const token = useRef('');
+  const open = useMounted();
   const [backButton] = useState(props.backButton);
 
   const list = usePagedList<RequestSupportRecord, Filters>({
@@ -48,23 +51,17 @@ export default function RequestSupportView(props: RequestSupportViewProps) {
   });
 
   const { load } = list;
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      try {
-        token.current = (await readToken()) ?? '';
-      } catch {
-        props.navigation.navigate('Error');
-        return;
-      }
-      if (open) void load('first');
-    })();
-    return () => {
-      open = false;
-    };
-    // The list loads once when the screen opens; later loads follow the member's filters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list loads once when the screen opens (later loads follow the member's filters); again on
+  // focus only while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(props.navigation, async () => {
+    try {
+      token.current = (await readToken()) ?? '';
+    } catch {
+      props.navigation.navigate('Error');
+      return false;
+    }
+    return open.current && load('first');
+  });
 
   const searchRquestSupport = (period: SupportPeriod = filter_datetime) =>
     void load('search', { filter_datetime: period, filter_order_code });

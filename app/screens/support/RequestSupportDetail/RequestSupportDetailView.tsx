@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
@@ -15,6 +15,8 @@ import {
   type requestSupportDetailStateFunctions,
   type SupportComment,
 } from '../state';
+import { useFirstLoad } from '../../useFirstLoad';
+import { useMounted } from '../../useMounted';
 
 export type RequestSupportDetailViewProps = Bound<typeof requestSupportDetailStateFunctions> & {
   navigation: SupportNavigation;
@@ -31,37 +33,32 @@ export default function RequestSupportDetailView(props: RequestSupportDetailView
   const [listComment, setListComment] = useState<SupportComment[]>([]);
   const [previewImage, setPreviewImage] = useState(false);
   const [indexpreviewImage, setIndexPreviewImage] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const { ID, getRequestSupportDetail, getdataProfile } = props;
 
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      try {
-        const token = (await readToken()) ?? '';
-        const detail = await getRequestSupportDetail({ token, ID });
-        // A false result has already sent the member elsewhere: nothing more is asked.
-        if (!mounted.current || !detail) return;
-        const profile = await getdataProfile({ token });
-        if (!mounted.current) return;
-        if (detail.error) {
-          showAlert(t('pages:notification'), detail.error);
-        } else {
-          setListComment(commentsInOrder(detail.listComment));
-          setSupportDetail(detail.requestSupportDetail ?? null);
-        }
-        if (profile && profile.error) showAlert(t('pages:notification'), profile.error);
-        setReady(true);
-      } catch {
-        if (mounted.current) props.navigation.navigate('Error');
+  // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(props.navigation, async () => {
+    try {
+      const token = (await readToken()) ?? '';
+      const detail = await getRequestSupportDetail({ token, ID });
+      // A false result has already sent the member elsewhere: nothing more is asked.
+      if (!mounted.current || !detail) return false;
+      const profile = await getdataProfile({ token });
+      if (!mounted.current) return false;
+      if (detail.error) {
+        showAlert(t('pages:notification'), detail.error);
+      } else {
+        setListComment(commentsInOrder(detail.listComment));
+        setSupportDetail(detail.requestSupportDetail ?? null);
       }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // The request loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      if (profile && profile.error) showAlert(t('pages:notification'), profile.error);
+      setReady(true);
+      return true;
+    } catch {
+      if (mounted.current) props.navigation.navigate('Error');
+      return false;
+    }
+  });
 
   if (!ready) return <LoadingView />;
   const files = supportDetail?.attached_files ?? [];

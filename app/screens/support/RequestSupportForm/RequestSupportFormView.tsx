@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -10,6 +10,8 @@ import { AlertDialog, fontStyles, Icon, PlainTextInput, SelectPicker, SpinnerOve
 import type { Bound } from '../../bind';
 import type { SupportNavigation } from '../types';
 import { addPhotos, MAX_PHOTOS, photoPassMessages, requestFormCheck, type requestSupportFormStateFunctions } from '../state';
+import { useFirstLoad } from '../../useFirstLoad';
+import { useMounted } from '../../useMounted';
 
 export type RequestSupportFormViewProps = Bound<typeof requestSupportFormStateFunctions> & {
   navigation: SupportNavigation;
@@ -40,33 +42,27 @@ export default function RequestSupportFormView(props: RequestSupportFormViewProp
   const [process, setProcess] = useState(false);
   const [showNotifiModal, setShowNotifiModal] = useState(false);
   const [ticketSupport, setTicketSupport] = useState('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const photos = useRef(multipleFile);
   useLayoutEffect(() => {
     photos.current = multipleFile;
   });
 
   const { getListRequestType } = props;
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const stored = (await readToken().catch(() => null)) ?? '';
-      if (!mounted.current) return;
-      setToken(stored);
-      setProcess(true);
-      const reply = await getListRequestType({ token: stored });
-      if (!mounted.current) return;
-      setProcess(false);
-      if (!reply) return;
-      if (reply.error) showAlert(t('pages:notification'), reply.error);
-      else setListRequestType(reply.listRequestType ?? []);
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // The type list loads once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The type list loads once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
+  useFirstLoad(props.navigation, async () => {
+    const stored = (await readToken().catch(() => null)) ?? '';
+    if (!mounted.current) return false;
+    setToken(stored);
+    setProcess(true);
+    const reply = await getListRequestType({ token: stored });
+    if (!mounted.current) return false;
+    setProcess(false);
+    if (!reply) return false;
+    if (reply.error) showAlert(t('pages:notification'), reply.error);
+    else setListRequestType(reply.listRequestType ?? []);
+    return true;
+  });
 
   const selectMultipleFile = async () => {
     let picked: PickedPhoto[];
