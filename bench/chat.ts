@@ -50,13 +50,15 @@ const STAMPS = `(() => {
   };
 })();`;
 
-// Types into the chat field and presses its send key, inside the page (no driver round trip).
+// Types into the chat field and presses its send key, inside the page (no driver round trip), in one
+// go as a paste and send would: the typing commits at once, and a frame painted between typing and
+// the key would be the typing's cost, not the message's.
 const SEND = `window.__chatSend = (text) => {
   window.__stamp(text, 'typed');
   const input = document.querySelector('[data-testid="chat-input"]');
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, text);
   input.dispatchEvent(new Event('input', { bubbles: true }));
-  setTimeout(() => input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })), 0);
+  input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
 };
 // The partner's bubbles a change of the page touched: only what changed is read, so the watch
 // costs the same however long the conversation has grown.
