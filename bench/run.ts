@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { startBackoffice } from '../backoffice/server';
 import { exportWebBuild } from '../scripts/webBuild';
-import { chatRoundTrip } from './chat';
+import { chatRoundTrip, HOPS } from './chat';
 import { customerBench } from './customers';
 import { homeBench } from './home';
 import { startTimes } from './paint';
@@ -58,10 +58,12 @@ async function main() {
 
   const hub = await startBackoffice({ port: 0, distDir: appDir, quiet: true });
   try {
-    console.log('\nPrivate message round trip between two browsers through the chat hub, median of 50');
-    for (const transport of ['webSockets', 'longPolling'] as const) {
-      console.log(`${transport.padEnd(18)}${(await chatRoundTrip(hub.url, transport)).toFixed(0).padStart(6)} ms`);
-    }
+    console.log('\nPrivate message round trip between two browsers through the chat hub, median of 50 (aim: 20 ms over webSockets)');
+    const trips = { webSockets: await chatRoundTrip(hub.url, 'webSockets'), longPolling: await chatRoundTrip(hub.url, 'longPolling') };
+    const cell = (n: number) => `${n.toFixed(1).padStart(8)} ms`;
+    console.log(`${'round trip'.padEnd(36)} ${'webSockets'.padStart(11)} ${'longPolling'.padStart(11)}`);
+    console.log(`${'whole, typed → echo drawn'.padEnd(36)} ${cell(trips.webSockets.median)} ${cell(trips.longPolling.median)}`);
+    HOPS.forEach((hop, i) => console.log(`${hop.padEnd(36)} ${cell(trips.webSockets.hops[i])} ${cell(trips.longPolling.hops[i])}`));
   } finally {
     await hub.close();
   }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import type { HubLink } from '../../../platform/hub';
 import { fontStyles, Icon, PlainTextInput, Text } from '../../../ui';
@@ -71,41 +71,42 @@ export default function ChatDetailView({ navigation, chatDetail }: ChatDetailVie
       .catch(() => undefined);
   };
 
-  const renderItem = ({ item }: { item: ChatMessage }) => {
-    const fromPartner = item.from === partner;
-    return (
-      <View style={[styles.bubbleRow, fromPartner ? styles.left : styles.right]} testID={fromPartner ? 'chat-bubble-partner' : 'chat-bubble-own'}>
-        {fromPartner ? <Image source={{ uri: memberPictureUrl(itemDetail.Avatar) }} style={styles.smallAvatar} /> : null}
-        <View style={[styles.bubble, fromPartner ? styles.partnerBubble : styles.ownBubble]}>
-          <Text style={styles.message}>{item.message}</Text>
-        </View>
-        {fromPartner ? null : <Image source={{ uri: commentAvatarUrl(avatar) }} style={styles.smallAvatar} />}
-      </View>
-    );
-  };
-
-  return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+  const partnerPicture = memberPictureUrl(itemDetail.Avatar);
+  const ownPicture = commentAvatarUrl(avatar);
+  // The field changes at every keystroke and a message adds one row: neither draws the rest of the
+  // screen again, nor the rows already shown.
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => <Bubble item={item} fromPartner={item.from === partner} partnerPicture={partnerPicture} ownPicture={ownPicture} />,
+    [partner, partnerPicture, ownPicture],
+  );
+  // Messages are only ever added at the newest end, so counting from the oldest keeps each key.
+  const keyExtractor = useCallback((_item: ChatMessage, index: number) => String(history.length - index), [history.length]);
+  const topBar = useMemo(
+    () => (
       <View style={styles.topBar}>
         <Pressable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="back" testID="header-back">
           <Icon name="back" size={24} color="#33415C" />
         </Pressable>
-        <Image source={{ uri: memberPictureUrl(itemDetail.Avatar) }} style={styles.avatar} />
+        <Image source={{ uri: partnerPicture }} style={styles.avatar} />
         <View style={styles.titleBox}>
           <Text style={styles.name} numberOfLines={1}>
-            {itemDetail.name}
+            {partner}
           </Text>
           <Text style={styles.status}>Đang hoạt động </Text>
         </View>
       </View>
-      <FlatList
-        inverted
-        data={history}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        testID="chat-history"
-      />
+    ),
+    [navigation, partnerPicture, partner],
+  );
+  const list = useMemo(
+    () => <FlatList inverted data={history} keyExtractor={keyExtractor} renderItem={renderItem} contentContainerStyle={styles.list} testID="chat-history" />,
+    [history, keyExtractor, renderItem],
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {topBar}
+      {list}
       <View style={styles.inputBar}>
         <PlainTextInput
           ref={input}
@@ -124,6 +125,20 @@ export default function ChatDetailView({ navigation, chatDetail }: ChatDetailVie
     </KeyboardAvoidingView>
   );
 }
+
+type BubbleProps = { item: ChatMessage; fromPartner: boolean; partnerPicture: string; ownPicture: string };
+
+const Bubble = memo(function Bubble({ item, fromPartner, partnerPicture, ownPicture }: BubbleProps) {
+  return (
+    <View style={[styles.bubbleRow, fromPartner ? styles.left : styles.right]} testID={fromPartner ? 'chat-bubble-partner' : 'chat-bubble-own'}>
+      {fromPartner ? <Image source={{ uri: partnerPicture }} style={styles.smallAvatar} /> : null}
+      <View style={[styles.bubble, fromPartner ? styles.partnerBubble : styles.ownBubble]}>
+        <Text style={styles.message}>{item.message}</Text>
+      </View>
+      {fromPartner ? null : <Image source={{ uri: ownPicture }} style={styles.smallAvatar} />}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
