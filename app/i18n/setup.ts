@@ -1,14 +1,14 @@
-import { createInstance, type BackendModule, type i18n as I18n, type InitOptions, type LanguageDetectorAsyncModule } from 'i18next';
+import { createInstance, type i18n as I18n, type InitOptions, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { createLanguageDetector, languages } from './detector';
-import { bundledTables, loadTable } from './tables';
+import { bundledTables, tableLoader } from './tables';
 
 const namespaces = ['common', 'navigate', 'pages'] as const;
 
 export const initOptions: InitOptions = {
   resources: bundledTables,
-  // the tables not bundled come through the loader below, on first use of their language
-  partialBundledLanguages: loadTable !== null,
+  // the tables not bundled come through the table loader, on first use of their language
+  partialBundledLanguages: tableLoader !== null,
   ns: namespaces,
   defaultNS: 'common',
   nsSeparator: ':',
@@ -22,20 +22,6 @@ export const initOptions: InitOptions = {
   react: { useSuspense: false },
 };
 
-/** Hands i18next the namespaces of a table loaded on demand. */
-function tableLoader(load: NonNullable<typeof loadTable>): BackendModule {
-  return {
-    type: 'backend',
-    init: () => undefined,
-    read: (language, namespace, callback) => {
-      load(language).then(
-        (table) => callback(null, table[namespace as keyof typeof table]),
-        (error: Error) => callback(error, false),
-      );
-    },
-  };
-}
-
 type Setup = { detector?: LanguageDetectorAsyncModule; bindReact?: boolean };
 
 /** A fresh, initialised instance; `ready` settles once the detector has answered. */
@@ -44,7 +30,7 @@ export function createI18n({ detector = createLanguageDetector(), bindReact = fa
   ready: Promise<unknown>;
 } {
   const instance = createInstance().use(detector);
-  if (loadTable) instance.use(tableLoader(loadTable));
+  if (tableLoader) instance.use(tableLoader);
   // Only the app's own instance becomes the one react-i18next's hooks and wrappers use.
   if (bindReact) instance.use(initReactI18next);
   return { instance, ready: instance.init(initOptions) };

@@ -1,3 +1,4 @@
+import type { BackendModule } from 'i18next';
 import { en } from './en';
 import { vi } from './vi';
 
@@ -7,5 +8,5 @@ export type Table = typeof vi;
 // A phone loads its whole bundle at start, so every table is in it.
 export const bundledTables: Record<string, Table> = { en, vi };
 
-/** A table that is not bundled, loaded when its language is first used; none on a phone. */
-export const loadTable: ((language: string) => Promise<Table>) | null = null;
+/** Hands i18next the tables not bundled, on first use of their language; a phone has none. */
+export const tableLoader: BackendModule | null = null;
