@@ -1,5 +1,4 @@
-import './i18n';
-import './lib/dates';
+import { preloadLanguages } from './i18n';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StatusBar, StyleSheet, View } from 'react-native';
@@ -12,7 +11,7 @@ import { linking } from './navigation/linking';
 import { push } from './platform/push';
 import { keepDeviceToken, listenInForeground } from './push/filing';
 import { pageTakenOver } from './startup/page';
-import { persistor, startState, store } from './store';
+import { persistAfterFirstDraw, persistor, startState, store } from './store';
 import { AlertHost } from './ui/alert';
 import { loadFonts } from './ui/fonts';
 import { UpdateDialog, useUpdatePrompt } from './update';
@@ -44,7 +43,9 @@ export default function App() {
 
   useEffect(() => {
     pageTakenOver();
+    persistAfterFirstDraw();
     loadFonts();
+    preloadLanguages();
     listenInForeground();
     return keepDeviceToken();
   }, []);

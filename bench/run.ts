@@ -9,10 +9,12 @@ import { startTimes } from './paint';
 import { productBench } from './products';
 import { addOrderRequests, orderRequests } from './requests';
 import { exportPhoneBuild, PHONE_PLATFORMS } from '../scripts/phoneBuild';
+import { startupBreakdown } from './breakdown';
 import { chunkSize, exportSizes, kib, phoneBundleSize } from './size';
 
 const out = path.join(__dirname, 'out');
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
+const BREAKDOWN_ROWS = 30;
 
 function exportBare(dir: string, project = 'bare') {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
@@ -25,7 +27,7 @@ function exportBare(dir: string, project = 'bare') {
 async function main() {
   const appDir = path.join(out, 'app');
   const bareDir = path.join(out, 'bare');
-  exportWebBuild(appDir);
+  exportWebBuild(appDir, {}, { sourceMaps: true });
   exportBare(bareDir);
 
   const app = exportSizes(appDir);
@@ -42,7 +44,13 @@ async function main() {
     exportPhoneBuild(platform, dir);
     console.log(row(`${platform} bundle (Hermes bytecode)`, phoneBundleSize(dir, platform)));
   }
-  console.log(`app start-up / bare (gzip): ${(app.startup.gzip / bare.all.gzip).toFixed(2)}×  (budget: 350 KiB gzip at start-up)`);
+  console.log(`app start-up / bare (gzip): ${(app.startup.gzip / bare.all.gzip).toFixed(2)}×  (aim: at most 250 KiB gzip at start-up)`);
+  const parts = startupBreakdown(appDir);
+  const shown = parts.slice(0, BREAKDOWN_ROWS);
+  const rest = parts.slice(BREAKDOWN_ROWS).reduce((a, p) => ({ raw: a.raw + p.size.raw, gzip: a.gzip + p.size.gzip }), { raw: 0, gzip: 0 });
+  console.log(`\nStart-up JavaScript by package and app folder (each part compressed alone)`);
+  for (const p of shown) console.log(row(`  ${p.group}`, p.size));
+  console.log(row(`  ${parts.length - shown.length} smaller parts`, rest));
 
   const t = await startTimes(appDir, bareDir, RUNS);
   const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;

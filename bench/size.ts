@@ -19,15 +19,19 @@ function jsFiles(dir: string): string[] {
   });
 }
 
+/** The scripts that index.html loads before anything draws. */
+export function startupScripts(outDir: string): string[] {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  // a script the page preloads is fetched and compiled at start just as one it runs
+  const refs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="(?:modulepreload|preload)"[^>]+href="([^"]+\.js)"/g)];
+  return [...new Set(refs.map((m) => path.join(outDir, m[1])))].filter((s) => fs.existsSync(s));
+}
+
 /** All JS of an export, and the part that index.html loads before anything draws. */
 export function exportSizes(outDir: string): { all: Size; startup: Size } {
   const zero = { raw: 0, gzip: 0 };
   const all = jsFiles(outDir).map(fileSize).reduce(add, zero);
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  // a script the page preloads is fetched and compiled at start just as one it runs
-  const refs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="(?:modulepreload|preload)"[^>]+href="([^"]+\.js)"/g)];
-  const scripts = [...new Set(refs.map((m) => path.join(outDir, m[1])))];
-  const startup = scripts.filter((s) => fs.existsSync(s)).map(fileSize).reduce(add, zero);
+  const startup = startupScripts(outDir).map(fileSize).reduce(add, zero);
   return { all, startup };
 }
 

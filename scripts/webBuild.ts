@@ -19,9 +19,11 @@ export function webBuildIsStale(outDir = path.join(root, 'dist')): boolean {
   return sources.some((s) => fs.existsSync(path.join(root, s)) && newestMtime(path.join(root, s)) > built);
 }
 
-export function exportWebBuild(outDir = path.join(root, 'dist'), env: Record<string, string> = {}): void {
+/** Exports the web build; `sourceMaps` writes each script's map beside it (for the size breakdown). */
+export function exportWebBuild(outDir = path.join(root, 'dist'), env: Record<string, string> = {}, { sourceMaps = false } = {}): void {
   // The bundler's cache does not see a change of the settings, which are read at build time.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const maps = sourceMaps ? ['--source-maps', 'external'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...maps], {
     cwd: root,
     stdio: 'inherit',
     // tree shaking drops what the start-up path imports but never uses (it needs the optimised graph)

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import type { LanguageDetectorAsyncModule } from 'i18next';
+import { phoneLanguages } from '../platform/phoneLanguages';
 
 export const languages = ['en', 'vi'] as const;
 export type Lang = (typeof languages)[number];
@@ -28,7 +28,7 @@ export type DetectSources = {
 
 const phoneSources: DetectSources = {
   readStored: () => AsyncStorage.getItem(LANGUAGE_KEY),
-  phoneLanguages: () => getLocales().map((locale) => locale.languageCode),
+  phoneLanguages,
   log: (...line) => {
     if (__DEV__) console.log(...line);
   },

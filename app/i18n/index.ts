@@ -1,5 +1,5 @@
 // The app's translation set-up, run once when the root view loads this module.
-import type { Lang } from './detector';
+import { languages, type Lang } from './detector';
 import { createI18n } from './setup';
 
 export { detectLanguage, LANGUAGE_KEY, languages, pickPhoneLanguage, type Lang } from './detector';
@@ -8,6 +8,11 @@ const { instance: i18n, ready } = createI18n({ bindReact: true });
 
 /** Settles once the start language is detected and set. */
 export const i18nReady = ready;
+
+/** Loads the tables not yet loaded, so a later switch of language redraws at once. */
+export function preloadLanguages() {
+  return i18n.loadLanguages([...languages]);
+}
 
 /** Sets the language, stores it under "user-language" and redraws every screen using `t`. */
 export function changeLanguage(code: Lang) {

@@ -1,13 +1,14 @@
 import { createInstance, type i18n as I18n, type InitOptions, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { createLanguageDetector, languages } from './detector';
-import { en } from './en';
-import { vi } from './vi';
+import { bundledTables, tableLoader } from './tables';
 
 const namespaces = ['common', 'navigate', 'pages'] as const;
 
 export const initOptions: InitOptions = {
-  resources: { en, vi },
+  resources: bundledTables,
+  // the tables not bundled come through the table loader, on first use of their language
+  partialBundledLanguages: tableLoader !== null,
   ns: namespaces,
   defaultNS: 'common',
   nsSeparator: ':',
@@ -29,6 +30,7 @@ export function createI18n({ detector = createLanguageDetector(), bindReact = fa
   ready: Promise<unknown>;
 } {
   const instance = createInstance().use(detector);
+  if (tableLoader) instance.use(tableLoader);
   // Only the app's own instance becomes the one react-i18next's hooks and wrappers use.
   if (bindReact) instance.use(initReactI18next);
   return { instance, ready: instance.init(initOptions) };

@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import React from 'react';
 import ForgotPasswordScreen from '../screens/account/ForgotPassword';
@@ -8,6 +7,7 @@ import ErrorScreen from '../screens/system/Error';
 import MaintenanceScreen from '../screens/system/Maintenance';
 import { screenLayout } from '../screens/system/Error/ErrorBoundary';
 import { DashboardScreen } from './dashboardScreen';
+import { createSignInNavigator } from './signInNavigator';
 import { returnToOpenRoute } from './stackRouter';
 import type { SignInStackParamList } from './types';
 
@@ -27,7 +27,7 @@ export const signInRoutes: readonly SignInRoute[] = [
   { name: 'Error', component: ErrorScreen },
 ];
 
-const Stack = createStackNavigator<SignInStackParamList>();
+const Stack = createSignInNavigator<SignInStackParamList>();
 
 export default function SignInStack() {
   return (

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { i18nReady } from '../i18n';
 
 /**
  * Registers the root view. The page's own start script decides whether the prerendered login
@@ -13,5 +14,7 @@ export function startApp(App: ComponentType): void {
     void import('./prerender').then((m) => m.prerenderSignedOut());
     return;
   }
-  registerRootComponent(App);
+  // the prerendered page is in the start language, so hydration waits for its table
+  const draw = () => registerRootComponent(App);
+  i18nReady.then(draw, draw);
 }

@@ -1,6 +1,6 @@
 import { screenedCall, unscreenedCall, type ApiReply } from '../../../api/screenedCall';
 import { ApiService } from '../../../api/service';
-import { md5 } from '../../../lib/md5';
+import { passwordDigest } from '../../../lib/passwordDigest';
 import { kvStore } from '../../../platform/kvStore';
 import { PUSH_TOKEN_KEY } from '../../../session/keys';
 import type { SessionProps } from '../types';
@@ -75,7 +75,7 @@ export async function ActionLogin(fields: LoginFields, props: SessionProps): Pro
     }
     // A reply without a token is a refusal too: nothing is stored, and the Dashboard never opens signed out.
     if (!opensSession(reply)) return reply;
-    await props.authContext.handleLogin(reply, md5(request.password));
+    await props.authContext.handleLogin(reply, await passwordDigest(request.password));
     props.navigation.navigate('Home');
     return undefined;
   } catch {

@@ -2,7 +2,7 @@ import { screenedCall, type ApiReply } from '../../../api/screenedCall';
 import { ApiService } from '../../../api/service';
 import { formatDate, parseDate, requestDay, type DateInput } from '../../../lib/dates';
 import { sameId } from '../../../lib/ids';
-import { md5 } from '../../../lib/md5';
+import { passwordDigest } from '../../../lib/passwordDigest';
 import type { PickedPhoto } from '../../../platform/imagePicker';
 import { kvStore } from '../../../platform/kvStore';
 import { protectedStore } from '../../../platform/protectedStore';
@@ -101,7 +101,7 @@ export async function changePassword(request: ChangePasswordRequest, props: Sess
   const reply = await screenedCall((r: ChangePasswordRequest) => ApiService.changePassword(r), request, props);
   if (!reply || reply.error) return reply;
   try {
-    await protectedStore.setItem(PASS_KEY, md5(request.newpassword));
+    await protectedStore.setItem(PASS_KEY, await passwordDigest(request.newpassword));
   } catch {
     props.navigation.navigate('Error');
     return false;

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '../../../ui/svg';
 import { imageUrl } from '../../../api/endpoints';
 import { formatDate } from '../../../lib/dates';
 import { formatNumber } from '../../../lib/format';

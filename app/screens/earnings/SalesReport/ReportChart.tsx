@@ -1,7 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
-import { formatNumber } from '../../../lib/format';
 import type { ChartData } from './state';
 
 // Measured once, as the screen is set up.
@@ -10,10 +9,12 @@ const HEIGHT = 220;
 const GRID = 'rgba(168, 172, 175, 0.5)';
 const LABEL_WIDTH = 74;
 
-const axisLabel = (label: string) => formatNumber(Number(label));
-
-/** Two lines over the three months: no legend, the y axis from 0 in three whole segments. */
-export default function ReportChart({ data }: { data: ChartData }) {
+/**
+ * Two lines over the three months: no legend, the y axis from 0 in three whole segments. The
+ * screen hands in the number format: a module that this chunk shared with the signed-in one
+ * would be moved by the bundler into a chunk that the login page loads.
+ */
+export default function ReportChart({ data, formatValue }: { data: ChartData; formatValue: (value: number) => string }) {
   const [first, second] = data.series;
   const points = (values: number[]) => values.map((value, i) => ({ value, label: data.labels[i] ?? '' }));
   const plotWidth = WIDTH - LABEL_WIDTH - 56;
@@ -40,7 +41,7 @@ export default function ReportChart({ data }: { data: ChartData }) {
         endSpacing={26}
         maxValue={data.maxValue}
         noOfSections={3}
-        formatYLabel={axisLabel}
+        formatYLabel={(label: string) => formatValue(Number(label))}
         yAxisLabelWidth={LABEL_WIDTH}
         rulesType="solid"
         rulesColor={GRID}

@@ -1,6 +1,7 @@
 import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { readToken } from '../../../api/screenedCall';
+import { formatNumber } from '../../../lib/format';
 import { useTranslation } from 'react-i18next';
 import { AlertDialog, GradientHeader, LoadingView, ScreenTopTabs, Text, useScreenAlert } from '../../../ui';
 import type { Bound } from '../../bind';
@@ -76,7 +77,7 @@ function ReportChartTab({ report, name }: { report: SalesReportReply; name: Char
     <View style={styles.page}>
       <Text style={styles.pageTitle}>{name}</Text>
       <Suspense fallback={<ActivityIndicator color="#3280c2" />}>
-        <ReportChart data={chartData(own, name)} />
+        <ReportChart data={chartData(own, name)} formatValue={formatNumber} />
       </Suspense>
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../ui/svg';
 import { useTranslation } from 'react-i18next';
 import { readToken } from '../../../api/screenedCall';
 import { changeDateSearch, formatDate, type MonthPickerEvent } from '../../../lib/dates';

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../ui/svg';
 
 // The row actions of the lead screens, drawn as strokes on a 24 x 24 grid.
 const marks = {

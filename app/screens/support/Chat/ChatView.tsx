@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../../ui/svg';
 import { LoadingView, SearchHeaderBar, Text, fontStyles } from '../../../ui';
 import type { Bound } from '../../bind';
 import type { SupportNavigation } from '../types';

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../../ui/svg';
 import { readToken, type PickerItem } from '../../../api/screenedCall';
 import type { OrderRecord } from '../../../navigation/types';
 import { formatDate, capitalizeWords } from '../../../lib/dates';

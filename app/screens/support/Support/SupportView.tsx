@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../ui/svg';
 import { readToken } from '../../../api/screenedCall';
 import { openExternal } from '../../../platform/linking';
 import { AlertDialog, LoadingView, SearchHeaderBar, Text, fontStyles, useScreenAlert } from '../../../ui';
