@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, type FlatListProps, RefreshControl, StyleSheet, View } from 'react-native';
 import { LoadingView } from './LoadingView';
@@ -31,6 +31,13 @@ export const nearEnd = ({ contentOffset, contentSize, layoutMeasurement }: Scrol
 export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, testID, style, onScroll, renderItem, ...rest }: PagedFlatListProps<Row>) {
   const { i18n } = useTranslation();
   const language = i18n.language;
+  // Rows drawn in one language are built anew in the next: a row that skips redrawing for an
+  // unchanged record (a memoised row) would otherwise keep its old labels. Held between draws, so
+  // a screen's stable row function still spares the rows a redraw.
+  const renderInLanguage = useMemo<PagedFlatListProps<Row>['renderItem']>(
+    () => renderItem && ((info) => <React.Fragment key={language}>{renderItem(info)}</React.Fragment>),
+    [renderItem, language],
+  );
   if (!list.ready) return <LoadingView />;
   const refresh = onRefresh ?? (() => void list.load('refresh'));
   if (list.rows.length === 0) {
@@ -50,10 +57,8 @@ export function PagedFlatList<Row>({ list, emptyText, rowHeight, onRefresh, test
       // The list scrolls within the space left to it, so its end is reached by its own scrolling.
       style={[styles.fill, style]}
       data={list.rows as Row[]}
-      // Rows drawn in one language are built anew in the next: a row that skips redrawing for an
-      // unchanged record (a memoised row) would otherwise keep its old labels.
       extraData={language}
-      renderItem={renderItem ? (info) => <React.Fragment key={language}>{renderItem(info)}</React.Fragment> : undefined}
+      renderItem={renderInLanguage}
       keyExtractor={(row) => String(list.keyOf(row))}
       getItemLayout={rowHeight ? (_, index) => ({ length: rowHeight, offset: rowHeight * index, index }) : undefined}
       onEndReached={() => void list.loadMore()}
