@@ -247,6 +247,8 @@ describe('support', () => {
         await app.page.getByTestId('chat-bubble-own').getByText('Chào chị Hà, đơn DH15230042 đã giao chưa ạ?').waitFor();
         await partnerPage.getByTestId('chat-bubble-partner').getByText('Chào chị Hà, đơn DH15230042 đã giao chưa ạ?').waitFor();
         assert.equal(await byTestId('chat-input').inputValue(), '');
+        // The field keeps its focus after a send: the next message is typed straight on.
+        assert.ok(await byTestId('chat-input').evaluate((field) => field === document.activeElement));
 
         await partnerPage.getByTestId('chat-input').fill('Đã giao sáng nay em nhé.');
         await partnerPage.getByTestId('chat-input').press('Enter');

@@ -53,7 +53,8 @@ export default function ChatDetailView({ navigation, chatDetail }: ChatDetailVie
   }, [partner]);
 
   const sendMessage = () => {
-    input.current?.focus();
+    // Focusing a field lays the page out again: only a field that lost its focus asks for it.
+    if (!input.current?.isFocused()) input.current?.focus();
     const hub = connection.current;
     if (mess === '' || !hub) return;
     const text = mess;
@@ -118,6 +119,8 @@ export default function ChatDetailView({ navigation, chatDetail }: ChatDetailVie
           returnKeyType="send"
           enterKeyHint="send"
           submitBehavior="submit"
+          // The web's text field knows only this older form of the same wish.
+          blurOnSubmit={false}
           onSubmitEditing={sendMessage}
           testID="chat-input"
         />
