@@ -53,6 +53,9 @@ export interface PushingProps {
 /** The session token that most requests carry as `token`. */
 export const readToken = (): Promise<string | null> => protectedStore.getItem(TOKEN_KEY);
 
+/** The stored token, or "" when none is stored or the store cannot be read: the server then answers with a logout. */
+export const readTokenOrEmpty = async (): Promise<string> => (await readToken().catch(() => null)) ?? '';
+
 type Rule = {
   /** Screen maintenance replies (open "Maintenance", give false). */
   maintenance: boolean;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { readToken } from '../api/screenedCall';
+import { readTokenOrEmpty } from '../api/screenedCall';
 import type { ScreenNavigation } from './navigation';
 
 /** Where a tab's first page stands: not asked (or screened away), under way, or come. */
@@ -20,7 +20,7 @@ export function useTabListLoad(navigation: Pick<ScreenNavigation<string>, 'addLi
   useEffect(() => {
     let mounted = true;
     const readStored = async () => {
-      const stored = (await readToken().catch(() => null)) ?? '';
+      const stored = await readTokenOrEmpty();
       if (stored !== token.current) token.current = stored;
     };
     const firstLoad = (cause: 'first' | 'refresh') => {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { FACEBOOK_LOGIN_URL, imageUrl, referralLink } from '../../../api/endpoints';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { changeBirthday, changeNgayCap } from '../../../lib/dates';
 import { copyText } from '../../../platform/clipboard';
 import { pickPhoto } from '../../../platform/imagePicker';
@@ -113,7 +113,7 @@ export default function ProfileView(props: ProfileViewProps) {
 
 
   useFirstLoad(props.navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     setToken(stored);
     const reply = await props.getdataProfile({ token: stored });

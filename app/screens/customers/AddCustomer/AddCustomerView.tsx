@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { changeBirthday } from '../../../lib/dates';
 import {
   AlertDialog,
@@ -44,7 +44,7 @@ export default function AddCustomerView(props: AddCustomerViewProps) {
   const save = useWrite(showAlert, () => mounted.current);
   // The provinces load once; again on focus only while a detour to "Error" or "Maintenance" left them unloaded.
   useFirstLoad(navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     setToken(stored);
     const reply = await props.getFromCustomer({ token: stored });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { formatNumber } from '../../../lib/format';
 import { AlertDialog, GradientHeader, LoadingView, ScreenTopTabs, useScreenAlert } from '../../../ui';
 import { samePickerValue, type PickerValue } from '../../../ui/pickers/SelectPicker';
@@ -61,7 +61,7 @@ export default function CustomerDetailView(props: CustomerDetailViewProps) {
 
   // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
   useFirstLoad(navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     setToken(stored);
     const reply = await props.getCustomerDetail({ token: stored, ID: customerDetail.ID });

@@ -1,6 +1,6 @@
 import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { formatNumber } from '../../../lib/format';
 import { useTranslation } from 'react-i18next';
 import { AlertDialog, GradientHeader, LoadingView, ScreenTopTabs, Text, useScreenAlert } from '../../../ui';
@@ -92,7 +92,7 @@ export default function SalesReportView(props: SalesReportViewProps) {
 
   // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
   useFirstLoad(props.navigation, async () => {
-    const token = (await readToken().catch(() => null)) ?? '';
+    const token = await readTokenOrEmpty();
     if (!mounted.current) return false;
     const reply = await props.getReport(reportRequest(token));
     if (!mounted.current || !reply) return false;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Path, Svg } from '../../../ui/svg';
 import { useTranslation } from 'react-i18next';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { changeDateSearch, formatDate, type MonthPickerEvent } from '../../../lib/dates';
 import { formatNumber } from '../../../lib/format';
 import { openExternal } from '../../../platform/linking';
@@ -83,7 +83,7 @@ export default function YourTeamView(props: YourTeamViewProps) {
 
   // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
   useFirstLoad(props.navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     setToken(stored);
     return list.load('first', firstTeamQuery(stored));

@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useTranslation } from 'react-i18next';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { replaceNotiList } from '../../../push/notiList';
 import { AlertDialog, GradientHeader, LoadingView, useScreenAlert } from '../../../ui';
 import type { Bound } from '../../bind';
@@ -54,12 +54,7 @@ export default function NotificationView(props: NotificationViewProps) {
 
   // The tags load once per opening; again on focus only while a detour to "Error" or "Maintenance" left them unloaded.
   useFirstLoad(props.navigation, async () => {
-    let stored = '';
-    try {
-      stored = (await readToken()) ?? '';
-    } catch {
-      stored = '';
-    }
+    const stored = await readTokenOrEmpty();
     if (!open.current) return false;
     setToken(stored);
     const fns = latest.current;

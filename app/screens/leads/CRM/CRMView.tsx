@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { AlertDialog, GradientHeader, LoadingView, ScreenTopTabs, useScreenAlert } from '../../../ui';
 import { usePagedList } from '../../../ui/usePagedList';
 import type { Bound } from '../../bind';
@@ -44,7 +44,7 @@ export default function CRMView(props: CRMViewProps) {
   });
 
   useFirstLoad(props.navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     tokenRef.current = stored;
     setToken(stored);

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { AlertDialog, GradientHeader, LoadingView, ScreenTopTabs, useScreenAlert } from '../../../ui';
 import { useFirstLoad } from '../../useFirstLoad';
 import type { LeadDetailReply } from '../crm';
@@ -24,7 +24,7 @@ export default function DataDetailView(props: DataDetailViewProps) {
   const mounted = useMounted();
 
   useFirstLoad(props.navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     setToken(stored);
     const reply = await props.DataDetail({ token: stored, Id: lead.Id });

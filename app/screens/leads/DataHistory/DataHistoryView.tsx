@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { formatDate } from '../../../lib/dates';
 import { formatNumber } from '../../../lib/format';
 import type { MarketingRow } from '../../../navigation/types';
@@ -48,7 +48,7 @@ export default function DataHistoryView(props: DataHistoryViewProps) {
     initialQuery: { categoryID: startCategory, month: '' },
     keyOf: (row) => row.rowKey,
     fetchPage: async (query, page) => {
-      if (token.current === null) token.current = (await readToken().catch(() => null)) ?? '';
+      if (token.current === null) token.current = await readTokenOrEmpty();
       const reply = await props.getDataHistory({ token: token.current, page, userID: 0, ...query });
       if (!reply) return false;
       if (reply.error) return { error: reply.error };

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PickerItem } from '../../../api/screenedCall';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { formatNumber } from '../../../lib/format';
 import { settings } from '../../../settings';
 import { AlertDialog, formControlStyle, FormField, FormSheet, FormSubmitButton, FormTextInput, GradientHeader, Icon, LoadingView, PlainTextInput, SelectPicker, Text, useScreenAlert } from '../../../ui';
@@ -50,7 +50,7 @@ export default function MarketingView(props: MarketingViewProps) {
   // Loaded once (a pull-to-refresh is its only reload); again on focus only while a detour to
   // "Error" or "Maintenance" left it unloaded.
   useFirstLoad(props.navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     setToken(stored);
     const reply = await getMarketing({ token: stored, ...FIRST_LOAD });

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { convert_date } from '../../../lib/format';
 import { GradientHeader, LoadingView, SelectPicker, Text } from '../../../ui';
 import type { Bound } from '../../bind';
@@ -39,7 +39,7 @@ export default function MarketingDetailView(props: MarketingDetailViewProps) {
 
   // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
   useFirstLoad(props.navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     setToken(stored);
     const asked = latestRequest.current + 1;

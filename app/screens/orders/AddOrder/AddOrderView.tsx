@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { AlertDialog, GradientHeader, LoadingView, ScreenTopTabs, Text, type TopTab, type TopTabsController, useScreenAlert } from '../../../ui';
 import type { Bound } from '../../bind';
 import type { ScreenNavigation } from '../../navigation';
@@ -51,7 +51,7 @@ export default function AddOrderView(props: AddOrderViewProps) {
 
 
   useFirstLoad(navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     setToken(stored);
     const reply = await props.getDataAddOrder({ token: stored });

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { GradientHeader, LoadingView, ScreenTopTabs, type TopTab } from '../../../ui';
 import type { Bound } from '../../bind';
 import type { ScreenNavigation } from '../../navigation';
@@ -39,7 +39,7 @@ export default function OrderDetailView(props: OrderDetailViewProps) {
 
   // Loaded once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
   useFirstLoad(navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     setToken(stored);
     const got = await props.ChitietDh({ token: stored, ID: orderDetail.ID });

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { formatNumber } from '../../../lib/format';
 import type { RoleFlags } from '../../../lib/roles';
 import type { Id, MainStackParamList, RoleFlag } from '../../../navigation/types';
@@ -56,7 +56,6 @@ const initialFilter: FilterState = {
   listBrandFilter: [],
 };
 
-const token = async () => (await readToken().catch(() => null)) ?? '';
 
 export default function ProductView(props: ProductViewProps) {
   const { t } = useTranslation();
@@ -74,7 +73,7 @@ export default function ProductView(props: ProductViewProps) {
     initialQuery: EMPTY_QUERY,
     keyOf: (row) => row.ID,
     fetchPage: async (query, page, cause) => {
-      const asked = productPageRequest(await token(), query, page, cause);
+      const asked = productPageRequest(await readTokenOrEmpty(), query, page, cause);
       const reply = asked.call === 'getListProduct' ? await props.getListProduct(asked.request) : await props.getlistproductFilter(asked.request);
       if (cause === 'first' && reply) firstDone.current = true;
       return productPage(reply);
@@ -98,7 +97,7 @@ export default function ProductView(props: ProductViewProps) {
   async function filterLoad<R extends { error?: string }>(send: (token: string) => Promise<R | false>): Promise<R | null> {
     setFilterLoads((n) => n + 1);
     try {
-      const reply = await send(await token());
+      const reply = await send(await readTokenOrEmpty());
       if (!reply) return null;
       if (reply.error) {
         refusal(reply.error);

@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Circle, Path, Svg } from '../../../ui/svg';
-import { readToken, type PickerItem } from '../../../api/screenedCall';
+import { readTokenOrEmpty, type PickerItem } from '../../../api/screenedCall';
 import type { OrderRecord } from '../../../navigation/types';
 import { formatDate, capitalizeWords } from '../../../lib/dates';
 import { pickPhotos, type PickedPhoto } from '../../../platform/imagePicker';
@@ -51,7 +51,7 @@ export default function RequestSupportFormView(props: RequestSupportFormViewProp
   const { getListRequestType } = props;
   // The type list loads once; again on focus only while a detour to "Error" or "Maintenance" left it unloaded.
   useFirstLoad(props.navigation, async () => {
-    const stored = (await readToken().catch(() => null)) ?? '';
+    const stored = await readTokenOrEmpty();
     if (!mounted.current) return false;
     setToken(stored);
     setProcess(true);

@@ -2,7 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Path, Svg } from '../../../ui/svg';
-import { readToken } from '../../../api/screenedCall';
+import { readTokenOrEmpty } from '../../../api/screenedCall';
 import { openExternal } from '../../../platform/linking';
 import { AlertDialog, LoadingView, SearchHeaderBar, Text, fontStyles, useScreenAlert } from '../../../ui';
 import type { Bound } from '../../bind';
@@ -51,7 +51,7 @@ export default function SupportView(props: SupportViewProps) {
     mounted.current = true;
     let unsubscribe = () => undefined as unknown;
     void (async () => {
-      token.current = (await readToken().catch(() => null)) ?? '';
+      token.current = await readTokenOrEmpty();
       if (!mounted.current) return;
       // Back from a detour to "Error" or "Maintenance", a screen still loading asks again.
       unsubscribe = navigation.addListener('focus', () => {
