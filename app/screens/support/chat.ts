@@ -1,5 +1,5 @@
 import { API_URL, WEB_URL } from '../../api/endpoints';
-import { screenedCall, type ApiReply, type ScreenedProps } from '../../api/screenedCall';
+import { maintenanceScreenedCall, type ApiReply, type ScreenedProps } from '../../api/screenedCall';
 import { ApiService } from '../../api/service';
 import { openHub, type HubEventHandler, type HubLink } from '../../platform/hub';
 import { kvStore } from '../../platform/kvStore';
@@ -15,16 +15,11 @@ export type ChatMessage = { windowname?: string; from: string; to?: string; mess
 export type ListOnlineReply = ApiReply & { list_online?: OnlineMember[] };
 
 /**
- * The online list. Maintenance and an ended session are screened as everywhere; a reply with
- * `error` only reaches the development log and gives no list.
+ * The online list. Only maintenance is screened: an ended session does not sign the member out
+ * here, and a reply with `error` only reaches the development log and gives no list.
  */
-export async function getListOnline(request: { token: string }, props: ScreenedProps): Promise<ListOnlineReply | false | undefined> {
-  const reply = await screenedCall((r: { token: string }) => ApiService.getListOnline<ListOnlineReply>(r), request, props);
-  if (reply && reply.error) {
-    if (__DEV__) console.warn('getListOnline', reply.error);
-    return undefined;
-  }
-  return reply;
+export function getListOnline(request: { token: string }, props: ScreenedProps): Promise<ListOnlineReply | false | undefined> {
+  return maintenanceScreenedCall((r: { token: string }) => ApiService.getListOnline<ListOnlineReply>(r), request, props);
 }
 
 export const chatStateFunctions = { getListOnline };

@@ -108,10 +108,10 @@ describe('a tag’s notification page', () => {
 });
 
 describe('the notification screen', () => {
-  function renderScreen(tags: object, unread: object = { listNoti: [] }) {
-    const navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: () => () => undefined };
+  function renderScreen(tags: object | false, unread: object = { listNoti: [] }) {
+    const navigation = { ...fakeNavigation(), reset: jest.fn() };
     const fns = {
-      getListDataNotification: jest.fn(async () => tags),
+      getListDataNotification: jest.fn(async (): Promise<object | false> => tags),
       getNotifications: jest.fn(async () => ({ notifications: [], page: 2, total_page: 1 })),
       updateViewStatus: jest.fn(async () => ({})),
       countUnread: jest.fn(async () => unread),
@@ -122,7 +122,7 @@ describe('the notification screen', () => {
         <NotificationView navigation={navigation as unknown as NotificationNavigation} {...(fns as unknown as ScreenFunctions)} />
       </NavigationContainer>,
     );
-    return fns;
+    return { ...fns, navigation };
   }
 
   it('tells the server once per unviewed tag as its tab is shown, and replaces the stored list', async () => {
@@ -155,5 +155,21 @@ describe('the notification screen', () => {
     await waitFor(async () => expect(await kvStore.getItem(LISTNOTI_KEY)).toBe('[]'), { timeout: 15000 });
     expect(screen.queryByText('No data')).toBeNull();
     expect(fns.getNotifications).not.toHaveBeenCalled();
+  });
+
+  it('a tags call screened away still refreshes the stored list, and both are asked again on the way back', async () => {
+    await kvStore.setItem(LISTNOTI_KEY, JSON.stringify([{ SNID: 1 }]));
+    const fns = renderScreen(false, { listNoti: [{ SNID: 9 }] });
+    await waitFor(() => expect(fns.countUnread).toHaveBeenCalledWith({ token: 'tok' }), { timeout: 15000 });
+    await waitFor(async () => expect(JSON.parse((await kvStore.getItem(LISTNOTI_KEY))!)).toEqual([{ SNID: 9 }]));
+    expect(screen.queryByTestId('tag-pill-1')).toBeNull();
+
+    fns.getListDataNotification.mockResolvedValueOnce({ tags: [{ TagID: 1, Name: 'Đơn hàng', viewTab: 0 }] });
+    await act(async () => fns.navigation.emit('focus'));
+    await screen.findByTestId('tag-pill-1');
+    expect(fns.getListDataNotification).toHaveBeenCalledTimes(2);
+    expect(fns.countUnread).toHaveBeenCalledTimes(2);
+    await act(async () => fns.navigation.emit('focus'));
+    expect(fns.getListDataNotification).toHaveBeenCalledTimes(2);
   });
 });

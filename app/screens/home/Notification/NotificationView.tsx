@@ -59,9 +59,7 @@ export default function NotificationView(props: NotificationViewProps) {
     setToken(stored);
     const fns = latest.current;
     const reply = await fns.getListDataNotification({ token: stored });
-    // Screened away: the count is asked with the tags when the member is back.
-    if (!reply) return false;
-    if (open.current) {
+    if (reply && open.current) {
       if (reply.error) showAlert(t('pages:notification'), reply.error);
       else {
         let next = Array.isArray(reply.tags) ? reply.tags : [];
@@ -73,9 +71,10 @@ export default function NotificationView(props: NotificationViewProps) {
       }
       setReady(true);
     }
+    // Asked whatever came of the tags, so the bell's stored list is fresh even after a detour.
     const unread = await fns.countUnread({ token: stored });
     if (unread && Array.isArray(unread.listNoti)) await replaceNotiList(unread.listNoti).catch(() => undefined);
-    return true;
+    return Boolean(reply);
   });
 
   const tabFocused = (index: number) => {

@@ -51,14 +51,17 @@ export default function ChatView(props: ChatViewProps) {
     };
   }, [mounted]);
 
-  // The members online load once; again on focus only while a detour to "Error" or "Maintenance" left them unloaded.
+  // The members online load once; again on focus only while a detour to "Error" or "Maintenance" left
+  // them unloaded. A refused list (only logged) is an answer: the screen keeps its spinner and asks no more.
   useFirstLoad(props.navigation, async () => {
     const identity = await readChatIdentity().catch(() => null);
     if (!identity || !mounted.current) return false;
     const reply = await getListOnline({ token: identity.token });
-    if (!reply || !mounted.current) return false;
-    setListOnline(reply.list_online ?? []);
-    setReady(true);
+    if (reply === false || !mounted.current) return false;
+    if (reply) {
+      setListOnline(reply.list_online ?? []);
+      setReady(true);
+    }
     return true;
   });
 
