@@ -77,7 +77,7 @@ describe('step checks, first failing one wins', () => {
     ['no payment method', complete({ payment_method_code: '' }), 'pages:notification', 'pages:youhavenselectedapaymentmethodyet'],
     ['a discount equal to the limit', complete({ saleoff: '84950' }), null, null],
     ['one unit over the limit', complete({ saleoff: '84951' }), 'pages:warning', 'pages:thisdiscountisoverthelimit'],
-    ['a discount above the total', complete({ saleoff: '849501' }), 'pages:notification', 'pages:discountabovetotal'],
+    ['a discount above the total is over any limit up to 100 %', complete({ saleoff: '849501' }), 'pages:warning', 'pages:thisdiscountisoverthelimit'],
     ['an incomplete customer is not its business', complete({ customer_id: '' }), null, null],
   ])('to the shipping tab: %s', (_name, form, title, message) => {
     const failed = nextTransportCheck(form, 10);
@@ -106,6 +106,7 @@ describe('step checks, first failing one wins', () => {
     expect(nextTransportCheck(complete({ saleoff: '849500' }), 200)).toBeNull();
     expect(createCheck(complete({ saleoff: '849500' }), true)).toBeNull();
     expect(nextTransportCheck(complete({ saleoff: '849501' }), 200)?.message).toBe('pages:discountabovetotal');
+    expect(nextTransportCheck(complete({ saleoff: '849501' }), 100)?.message).toBe('pages:thisdiscountisoverthelimit');
   });
 });
 

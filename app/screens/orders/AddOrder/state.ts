@@ -212,8 +212,9 @@ export function nextOrderDetailCheck(form: OrderForm): Alert | null {
 export function nextTransportCheck(form: OrderForm, saleDiscount: number | string | undefined): Alert | null {
   if (productsMissing(form)) return notice('pages:youhavenenteredproductinformation');
   if (unset(form.payment_method_code)) return notice('pages:youhavenselectedapaymentmethodyet');
-  if (discountAboveTotal(form)) return notice('pages:discountabovetotal');
   if (discountOverLimit(form, saleDiscount)) return { title: 'pages:warning', message: 'pages:thisdiscountisoverthelimit' };
+  // Reached only where the limit is over 100 %.
+  if (discountAboveTotal(form)) return notice('pages:discountabovetotal');
   return null;
 }
 
