@@ -201,4 +201,41 @@ describe('orders: new order', () => {
     await visible('error-screen').waitFor();
     assert.equal(await app.page.getByTestId('product-sheet').count(), 0);
   });
+
+  it('a create answered with HTTP 500 keeps every value entered, in the form and in every tab', async () => {
+    await openAddOrder(null);
+    await visible('customer-name').fill('Nguy');
+    await visible('customer-popup').locator('[data-testid^="customer-row-"]').first().click();
+    await app.page.getByTestId('customer-loading').waitFor({ state: 'detached' });
+    const customer = await visible('customer-name').inputValue();
+    const phone = await visible('customer-tel').inputValue();
+    await visible('customer-next').click();
+    await choose('cart-warehouse', 'Kho Hà Nội');
+    await addProduct('fresh', 101, '1');
+    await choose('cart-payment', /COD/);
+    await visible('cart-note').fill('Gọi trước khi giao');
+    await visible('cart-next').click();
+    await visible('shipping-check').waitFor();
+
+    await app.backoffice.script(ADD, { kind: 'status', status: 500 });
+    app.expectFailures(ADD);
+    await visible('shipping-create').click();
+    await visible('error-screen').waitFor();
+    await visible('error-back').click();
+    await visible('add-order').waitFor();
+    await app.shot('orders-new-7-after-failed-create');
+
+    // The order may have reached the server: its button stays disabled.
+    assert.equal(await visible('shipping-create').isEnabled(), false);
+    await tab('Customer information').click();
+    assert.equal(await visible('customer-name').inputValue(), customer);
+    assert.equal(await visible('customer-tel').inputValue(), phone);
+    await tab('Order details').click();
+    assert.equal(await visible('cart-line-0-amount').inputValue(), '1');
+    assert.equal(await visible('cart-note').inputValue(), 'Gọi trước khi giao');
+    assert.match(await text('cart-payment'), /COD/);
+    await visible('cart-next').click();
+    await visible('shipping-check').waitFor();
+    assert.equal(await app.page.getByTestId('alert-dialog').count(), 0);
+  });
 });

@@ -7,9 +7,13 @@ import { screenLayout } from '../screens/system/Error/ErrorBoundary';
 import { BellCountContext, DrawerButton, HeaderGradient, NotificationBell } from './header';
 import { mainStackRoutes, type RouteDescriptor } from './routes';
 import { returnToOpenRoute } from './stackRouter';
-import type { DrawerProps, MainStackParamList } from './types';
+import type { DrawerProps, MainStackParamList, MainStackRoute } from './types';
 
 const Stack = createStackNavigator<MainStackParamList>();
+
+// The screen a detour covers stays laid out beneath it: a detached card on the web measures 0 wide,
+// and its in-screen tabs then drop every page but the shown one, with all that was entered there.
+const DETOURS: ReadonlySet<string> = new Set(['Maintenance', 'Error'] satisfies MainStackRoute[]);
 
 function headerOptions(route: RouteDescriptor): StackNavigationOptions {
   const Left = route.headerLeft ?? DrawerButton;
@@ -26,6 +30,7 @@ function headerOptions(route: RouteDescriptor): StackNavigationOptions {
     // On the web a card otherwise grows with its content for the page to scroll, and the app's
     // frame clips it: each screen scrolls within the window instead.
     cardStyle: { flex: 1 },
+    detachPreviousScreen: !DETOURS.has(route.name),
   };
 }
 
