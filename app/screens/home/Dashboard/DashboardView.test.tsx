@@ -4,7 +4,7 @@ import { pushFake } from '../../../platform/testing/pushFake';
 import { protectedStore } from '../../../platform/protectedStore';
 import { kvStore } from '../../../platform/kvStore';
 import { LISTNOTI_KEY, TOKEN_KEY } from '../../../session/keys';
-import { inEnglish, recordAlerts } from '../../account/testSupport';
+import { inEnglish, pending, recordAlerts } from '../../account/testSupport';
 import { fakeNavigation } from '../../testing/fakeNavigation';
 import DashboardView, { type DashboardNavigation, type DashboardViewProps } from './DashboardView';
 import { FEED_TABS, type FeedPost, type HomeFeedReply, type TabIndex } from './state';
@@ -105,6 +105,26 @@ describe('the Dashboard feed', () => {
     expect(screen.queryByTestId('post-comment-box-2')).toBeNull();
     fireEvent.press(screen.getByTestId('post-comment-1'));
     expect(screen.getByTestId('post-comment-box-1').props.value).toBe('Cho bài một');
+  });
+
+  it('a second submit while the comment is being sent sends nothing; the box keeps its text until the reply', async () => {
+    const reply = pending<object>();
+    const h = renderDashboard({ addComment: jest.fn(() => reply.promise) });
+    await screen.findByText('Tác giả 1', {}, { timeout: 15000 });
+    fireEvent.press(screen.getByTestId('post-comment-1'));
+    fireEvent.changeText(screen.getByTestId('post-comment-box-1'), 'Một lần thôi');
+    await act(async () => fireEvent(screen.getByTestId('post-comment-box-1'), 'submitEditing'));
+    await act(async () => fireEvent(screen.getByTestId('post-comment-box-1'), 'submitEditing'));
+    expect(h.addComment).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('post-comment-box-1').props.value).toBe('Một lần thôi');
+    await act(async () => reply.resolve({ Children: [{ ID: 100, FullName: 'Tôi', Content: 'Một lần thôi' }] }));
+    expect(screen.getAllByTestId('post-1-comment')).toHaveLength(1);
+
+    // once the reply is in, the next comment goes out
+    fireEvent.press(screen.getByTestId('post-comment-1'));
+    fireEvent.changeText(screen.getByTestId('post-comment-box-1'), 'Lần hai');
+    await act(async () => fireEvent(screen.getByTestId('post-comment-box-1'), 'submitEditing'));
+    expect(h.addComment).toHaveBeenCalledTimes(2);
   });
 
   it.each([

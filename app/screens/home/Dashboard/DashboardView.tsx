@@ -82,6 +82,7 @@ export default function DashboardView(props: DashboardViewProps) {
   const firstLoad = useRef(true);
   const tabRef = useRef(tabIndex);
   const mounted = useRef(false);
+  const sendingComment = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const latest = useRef(props);
   // Replies and push openings read the current tab and properties when they come.
@@ -192,8 +193,12 @@ export default function DashboardView(props: DashboardViewProps) {
 
   const addComment = async (postId: Id) => {
     const content = sendableComment(drafts, postId);
-    if (content === null) return;
-    const reply = await props.addComment({ token: token.current, content, parent: postId });
+    // The box keeps its text until the reply: a second submit meanwhile would post it twice.
+    if (content === null || sendingComment.current) return;
+    sendingComment.current = true;
+    const reply = await props.addComment({ token: token.current, content, parent: postId }).finally(() => {
+      sendingComment.current = false;
+    });
     if (!reply || !mounted.current) return;
     if (reply.error) return notify(reply.error);
     const children = Array.isArray(reply.Children) ? reply.Children : [];
