@@ -146,7 +146,7 @@ describe('crm', () => {
     assert.ok(found);
   });
 
-  it('forwards a lead to the typed name; the server refuses an unknown one; the lead leaves the list', async () => {
+  it('forwards a lead to the typed name; the server refuses an unknown one; the lead moves to the receiver’s list', async () => {
     await openCrm();
     const lead = (await firstPage())[0];
     await visible(`lead-forward-${lead.Id}`).click();
@@ -181,6 +181,8 @@ describe('crm', () => {
     const forwarded = (await app.backoffice.requests('/api/Customer/forwardDataAsync')).at(-1)!.body;
     assert.deepEqual([forwarded.Id, forwarded.username], [lead.Id, name]);
     assert.ok(!(await firstPage()).some((l) => l.Id === lead.Id));
+    const receiver = await app.backoffice.session(name);
+    assert.ok((await firstPage({ token: receiver.token, search: lead.PhoneNo })).some((l) => l.Id === lead.Id));
   });
 
   it('shows a lead’s extra data and opens the lead detail', async () => {

@@ -7,7 +7,7 @@ const CALLBACKS_OF_LEAD = '/api/Customer/getListCallback';
 
 describe('lead detail', () => {
   const app = useApp();
-  const { visible, confirmAlert, api, sent, openCrm, orderFormHolds, customerOf } = leadsDriver(app);
+  const { visible, confirmAlert, api, sent, firstPage, openCrm, orderFormHolds, customerOf } = leadsDriver(app);
 
   /** The first leads of the list, one that is a customer already and one that is not. */
   async function leadsOfFirstPage() {
@@ -59,9 +59,10 @@ describe('lead detail', () => {
     await visible('forward-submit').click();
     await confirmAlert('Success', /tranvanhung/);
     await visible('lead-consultant').getByText('tranvanhung').waitFor();
-    // The lead is the other member's now: it leaves the member's own list, and the sponsor's list is not the member's to read.
-    const own = await api<{ listdata: Lead[] }>(LIST, { page: 1, search: lead.PhoneNo, month: '', sohuu: 1, userID: 0 });
-    assert.ok(!own.listdata.some((l) => l.Id === lead.Id));
+    // The lead is the other member's now: it leaves the member's own list for the receiver's, and the sponsor's list is not the member's to read.
+    assert.ok(!(await firstPage({ search: lead.PhoneNo })).some((l) => l.Id === lead.Id));
+    const receiver = await app.backoffice.session('tranvanhung');
+    assert.ok((await firstPage({ token: receiver.token, search: lead.PhoneNo })).some((l) => l.Id === lead.Id));
     assert.ok('error' in (await api<{ error?: string }>(LIST, { page: 1, search: '', month: '', sohuu: 1, userID: 1201 })));
 
     // Back in the list, the row shows the tag the detail wrote into the shared record, with no request.

@@ -26,9 +26,9 @@ export function leadsDriver(app: Harness) {
     await dialog().waitFor({ state: 'detached' });
   }
 
-  /** A request to the stand-in with the page's own session, as a later read of the app would be. */
-  async function api<T>(path: string, body: Record<string, unknown>): Promise<T> {
-    const token = await app.page.evaluate(() => sessionStorage.getItem('@loggedInUserID:token'));
+  /** A request to the stand-in with the page's own session (or another member's), as a later read of the app would be. */
+  async function api<T>(path: string, body: Record<string, unknown>, session?: string): Promise<T> {
+    const token = session ?? (await app.page.evaluate(() => sessionStorage.getItem('@loggedInUserID:token')));
     const reply = await fetch(app.backoffice.url + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: token ?? '' },
@@ -47,8 +47,9 @@ export function leadsDriver(app: Harness) {
     throw new Error(`fewer than ${count} requests to ${path}`);
   }
 
-  const firstPage = () =>
-    api<{ listdata: Lead[] }>(LEAD_LIST, { page: 1, search: '', month: '', sohuu: 1, userID: 0 }).then((r) => r.listdata);
+  /** The first page of a member's own leads: the page's member unless another session is named. */
+  const firstPage = (as: { token?: string; search?: string } = {}) =>
+    api<{ listdata: Lead[] }>(LEAD_LIST, { page: 1, search: as.search ?? '', month: '', sohuu: 1, userID: 0 }, as.token).then((r) => r.listdata);
 
   async function openCrm() {
     await app.open({ signedIn: true });
