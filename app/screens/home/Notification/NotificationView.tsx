@@ -71,9 +71,12 @@ export default function NotificationView(props: NotificationViewProps) {
       }
       setReady(true);
     }
-    // Asked whatever came of the tags, so the bell's stored list is fresh even after a detour.
-    const unread = await fns.countUnread({ token: stored });
-    if (unread && Array.isArray(unread.listNoti)) await replaceNotiList(unread.listNoti).catch(() => undefined);
+    // Asked whatever came of the tags, so the bell's stored list is fresh even after a detour. Not awaited:
+    // a member back from the detour before its reply must find this load over, so the tags are asked again.
+    void fns
+      .countUnread({ token: stored })
+      .then((unread) => (unread && Array.isArray(unread.listNoti) ? replaceNotiList(unread.listNoti) : undefined))
+      .catch(() => undefined);
     return Boolean(reply);
   });
 
