@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
-import { HISTORY_KEPT, HUB_FRAME_BYTES, MESSAGE_LIMIT } from './hub/chat';
-import { md5 } from './state';
+import { chatArea, HISTORY_CHARACTERS_KEPT, HISTORY_KEPT, HISTORY_MESSAGES_KEPT, HUB_FRAME_BYTES, keepMessage, MESSAGE_LIMIT } from './hub/chat';
+import { BackofficeState, md5 } from './state';
 import { backofficeForTests, DEMO, loginBody } from './testHelpers';
 
 const server = backofficeForTests();
@@ -199,6 +199,30 @@ describe('the chat hub', () => {
       body: `data=${'x'.repeat(HUB_FRAME_BYTES + 1)}`,
     });
     assert.equal(big.status, 413);
+  });
+
+  it('bounds the history of all conversations: the oldest messages of the least recent pairs go first', () => {
+    const message = (text: string) => ({ windowname: '', from: '', to: '', message: text, date: '' });
+    const area = chatArea(new BackofficeState(() => undefined));
+    const texts = (key: string) => area.history.get(key)?.map((kept) => kept.message);
+    const perPair = 400;
+    const pairs = HISTORY_MESSAGES_KEPT / perPair + 2;
+    for (let pair = 0; pair < pairs; pair += 1) for (let index = 0; index < perPair; index += 1) keepMessage(area, `p${pair}`, message(`${pair}-${index}`));
+    assert.equal(area.kept.messages, HISTORY_MESSAGES_KEPT);
+    assert.deepEqual([texts('p0'), texts('p1'), texts('p2')?.length], [undefined, undefined, perPair]);
+    // A pair written to is no longer the least recent: the next oldest pair loses its oldest instead.
+    keepMessage(area, 'p3', message('mới'));
+    keepMessage(area, 'p-new', message('chào'));
+    assert.deepEqual(texts('p2')?.slice(0, 1), ['2-2']);
+    assert.deepEqual([texts('p3')?.[0], texts('p3')?.at(-1)], ['3-0', 'mới']);
+
+    // Long texts meet the bound in characters first.
+    const long = chatArea(new BackofficeState(() => undefined));
+    const fit = HISTORY_CHARACTERS_KEPT / MESSAGE_LIMIT;
+    assert.ok(fit > 2 * perPair && fit < 3 * perPair);
+    for (let pair = 0; pair < 3; pair += 1) for (let index = 0; index < perPair; index += 1) keepMessage(long, `p${pair}`, message('ạ'.repeat(MESSAGE_LIMIT)));
+    assert.deepEqual([0, 1, 2].map((pair) => long.history.get(`p${pair}`)?.length), [fit - 2 * perPair, perPair, perPair]);
+    assert.equal(long.kept.characters, fit * MESSAGE_LIMIT);
   });
 
   it('ignores a frame that is no call, answers a call of the wrong types with an error result, and goes on relaying', async () => {

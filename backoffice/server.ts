@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { control, CONTROL_BODY_LIMIT, CONTROL_PREFIX, controlRefusal } from './control';
 import { CONTROLLERS } from './controllers/index';
 import { type Endpoint, endpointAt, methodOf } from './endpoints';
-import { BodyTooLarge, describeFields, forLog, looseBody, type Parsed, parseBody, readBody } from './http/body';
+import { BODY_LIMIT, BodyTooLarge, describeFields, forLog, looseBody, type Parsed, parseBody, readBody, UPLOAD_BODY_LIMIT } from './http/body';
 import { guarded } from './http/guard';
 import { badRequest, json, type Reply, send } from './http/reply';
 import { Routes } from './http/routes';
@@ -95,7 +95,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     const method = req.method ?? 'GET';
     const path = url.pathname;
     const endpoint = endpointAt(path);
-    const raw = await readBody(req);
+    const raw = await readBody(req, endpoint?.form === 'multipart' ? UPLOAD_BODY_LIMIT : BODY_LIMIT);
     const contentType = req.headers['content-type'] ?? '';
     const parsed = endpoint && parseBody(endpoint.form, contentType, raw, url.searchParams);
     // The log is for the tests alone: without the control API nobody reads it, so nothing is kept.
