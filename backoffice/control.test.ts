@@ -128,7 +128,7 @@ describe('routing', () => {
 
 describe('request log bounds', () => {
   test('long texts and large bodies are cut; passwords are hidden', async () => {
-    const huge = 'x'.repeat(5 * 1024 * 1024);
+    const huge = 'x'.repeat(512 * 1024);
     await fetch(`${bo.url}/api/Nothing/Here`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: huge });
     await bo.post('/api/Login/checkUsername', { username: huge });
     const manyFields = Object.fromEntries(Array.from({ length: 40_000 }, (_, index) => [`f${index}`, 'giá trị']));

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
-import { HISTORY_KEPT, HUB_FRAME_BYTES, MESSAGE_LIMIT } from './hub/chat';
-import { md5 } from './state';
+import { chatArea, HISTORY_CHARACTERS_KEPT, HISTORY_KEPT, HISTORY_MESSAGES_KEPT, HUB_FRAME_BYTES, keepMessage, MESSAGE_LIMIT } from './hub/chat';
+import { BackofficeState, md5 } from './state';
 import { backofficeForTests, DEMO, loginBody } from './testHelpers';
 
 const server = backofficeForTests();
@@ -59,6 +60,21 @@ async function socketOf(member: Member) {
   return { ws, frames, next, invoke, token: ConnectionToken };
 }
 
+/** A long-polling connection, started: `lp` posts to one of its actions and reads the JSON reply. */
+async function longPollOf(member: Member, transport = 'longPolling') {
+  const { ConnectionToken } = await negotiate(member);
+  const post = (action: string, body = '') =>
+    fetch(`${server.url}/signalr/${action}?${rest(member, ConnectionToken, transport)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+  const lp = (action: string, body = '') => post(action, body).then((reply) => reply.json() as Promise<Record<string, unknown>>);
+  const init = transport === 'longPolling' ? await lp('connect') : {};
+  await fetch(`${server.url}/signalr/start?${rest(member, ConnectionToken, transport)}`);
+  return { post, lp, init, token: ConnectionToken };
+}
+
 describe('the chat hub', () => {
   it('negotiates only for a query whose user name and password digest match a member', async () => {
     const refused = [
@@ -93,16 +109,8 @@ describe('the chat hub', () => {
     assert.deepEqual(await sender.invoke('LoginApp', await signIn(demo)), { I: '0' });
     assert.equal((await sender.invoke('LoginApp', 'not-a-session')).H, true);
 
-    const { ConnectionToken } = await negotiate(partner);
-    const lp = (action: string, body = '') =>
-      fetch(`${server.url}/signalr/${action}?${rest(partner, ConnectionToken, 'longPolling')}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body,
-      }).then((reply) => reply.json() as Promise<Record<string, unknown>>);
-    const init = await lp('connect');
+    const { lp, init, token: ConnectionToken } = await longPollOf(partner);
     assert.equal(init.S, 1);
-    await fetch(`${server.url}/signalr/start?${rest(partner, ConnectionToken, 'longPolling')}`);
     const poll = lp('poll', `messageId=${init.C}`);
 
     const result = await sender.invoke('SendPrivateMessage', 'Chị Hà ơi, đơn đã giao chưa?', PARTNER.email);
@@ -192,5 +200,106 @@ describe('the chat hub', () => {
     });
     assert.equal(big.status, 413);
   });
-});
 
+  it('bounds the history of all conversations: the oldest messages of the least recent pairs go first', () => {
+    const message = (text: string) => ({ windowname: '', from: '', to: '', message: text, date: '' });
+    const area = chatArea(new BackofficeState(() => undefined));
+    const texts = (key: string) => area.history.get(key)?.map((kept) => kept.message);
+    const perPair = 400;
+    const pairs = HISTORY_MESSAGES_KEPT / perPair + 2;
+    for (let pair = 0; pair < pairs; pair += 1) for (let index = 0; index < perPair; index += 1) keepMessage(area, `p${pair}`, message(`${pair}-${index}`));
+    assert.equal(area.kept.messages, HISTORY_MESSAGES_KEPT);
+    assert.deepEqual([texts('p0'), texts('p1'), texts('p2')?.length], [undefined, undefined, perPair]);
+    // A pair written to is no longer the least recent: the next oldest pair loses its oldest instead.
+    keepMessage(area, 'p3', message('mới'));
+    keepMessage(area, 'p-new', message('chào'));
+    assert.deepEqual(texts('p2')?.slice(0, 1), ['2-2']);
+    assert.deepEqual([texts('p3')?.[0], texts('p3')?.at(-1)], ['3-0', 'mới']);
+
+    // Long texts meet the bound in characters first.
+    const long = chatArea(new BackofficeState(() => undefined));
+    const fit = HISTORY_CHARACTERS_KEPT / MESSAGE_LIMIT;
+    assert.ok(fit > 2 * perPair && fit < 3 * perPair);
+    for (let pair = 0; pair < 3; pair += 1) for (let index = 0; index < perPair; index += 1) keepMessage(long, `p${pair}`, message('ạ'.repeat(MESSAGE_LIMIT)));
+    assert.deepEqual([0, 1, 2].map((pair) => long.history.get(`p${pair}`)?.length), [fit - 2 * perPair, perPair, perPair]);
+    assert.equal(long.kept.characters, fit * MESSAGE_LIMIT);
+  });
+
+  it('ignores a frame that is no call, answers a call of the wrong types with an error result, and goes on relaying', async () => {
+    const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+    // The result each frame gets: null where it is no call and is ignored, else the id of its error result.
+    const frames: [frame: string, errorOf: string | null][] = [
+      ['null', null],
+      ['42', null],
+      ['"LoginApp"', null],
+      ['[{"H":"chat","M":"LoginApp","A":[],"I":0}]', null],
+      ['true', null],
+      ['{"H":"chat"', null],
+      ['', null],
+      [deep(40_000), null],
+      ['{"H":"chat","M":"x","A":[],"I":{"toString":1}}', ''],
+      ['{"H":"chat","M":"LoginApp","A":[]}', ''],
+      ['{"H":"chat","M":"LoginApp","A":[],"I":1e400}', ''],
+      ['{"H":{"toString":1},"M":"SendPrivateMessage","A":[],"I":1}', '1'],
+      ['{"H":"chat","M":{"toLowerCase":1},"A":[],"I":2}', '2'],
+      ['{"H":"chat","M":"SendPrivateMessage","A":{"length":2},"I":3}', '3'],
+      ['{"H":"chat","M":"SendPrivateMessage","A":[{"toString":1},{"toLowerCase":1}],"I":"4"}', '4'],
+      ['{"H":"chat","M":"SendPrivateMessage","A":["hi",["x"]],"I":5}', '5'],
+      [`{"H":"chat","M":"SendPrivateMessage","A":[${deep(20_000)},"x"],"I":6}`, '6'],
+      ['{"H":"chat","M":"LoginApp","A":[null],"I":7}', '7'],
+      ['{"H":"chat","M":"getHistoryChat","A":[{"__proto__":{"length":1}}],"I":8}', '8'],
+      ['{"__proto__":{"H":"chat","M":"LoginApp","A":[]},"I":9}', '9'],
+    ];
+    // The partner's connection waits on a poll throughout: nothing the other member sends may end it.
+    const watcher = await longPollOf(partner);
+    const poll = watcher.lp('poll', `messageId=${watcher.init.C}`);
+
+    const client = await socketOf(demo);
+    for (const [index, [frame, errorOf]] of frames.entries()) {
+      const seen = client.frames.length;
+      client.ws.send(frame);
+      // Frames are answered in order: once the probe's result is in, the frame's would be too.
+      const probe = `probe-${index}`;
+      client.ws.send(JSON.stringify({ H: 'chat', M: 'Nothing', A: [], I: probe }));
+      await client.next((got) => got.I === probe);
+      const results = client.frames.slice(seen).filter((got) => 'I' in got && got.I !== probe);
+      assert.deepEqual(results.map((got) => [got.I, typeof got.E]), errorOf === null ? [] : [[errorOf, 'string']], `over webSockets: ${frame.slice(0, 80)}`);
+    }
+
+    for (const transport of ['longPolling', 'serverSentEvents']) {
+      const sender = await longPollOf(demo, transport);
+      const bodies: [body: string, errorOf: string | null][] = [
+        ...frames.map(([frame, errorOf]): [string, string | null] => [`data=${encodeURIComponent(frame)}`, errorOf]),
+        ['', null],
+        ['data', null],
+        ['%E0%A4%A=%', null],
+        ['data=%7B%22H%22%3A%22chat%22%2C%22M%22%3A%22x%22%2C%22A%22%3A%5B%5D%2C%22I%22%3A%5B%5D%7D&data=null', ''],
+      ];
+      for (const [body, errorOf] of bodies) {
+        const reply = await sender.post('send', body);
+        assert.equal(reply.status, 200, `over ${transport}: ${body.slice(0, 80)}`);
+        const result = (await reply.json()) as Record<string, unknown>;
+        if (errorOf === null) assert.deepEqual(result, {}, `over ${transport}: ${body.slice(0, 80)}`);
+        else assert.deepEqual([result.I, typeof result.E], [errorOf, 'string'], `over ${transport}: ${body.slice(0, 80)}`);
+      }
+    }
+
+    // A request target that is no path, upgraded or not, ends that request alone.
+    for (const upgrade of ['', 'Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n']) {
+      const answer = await new Promise<string>((resolve) => {
+        let text = '';
+        const raw = connect(Number(new URL(server.url).port), '127.0.0.1', () => raw.write(`GET //[ HTTP/1.1\r\nHost: x\r\n${upgrade}\r\n`));
+        raw.on('data', (chunk) => (text += chunk.toString()));
+        raw.on('close', () => resolve(text));
+        raw.on('error', () => resolve(text));
+        if (upgrade === '') raw.on('data', () => raw.end());
+      });
+      assert.match(answer, upgrade === '' ? /^HTTP\/1\.1 400/ : /^$/);
+    }
+
+    // The same socket still relays, to the connection that waited all along.
+    assert.deepEqual(await client.invoke('SendPrivateMessage', 'vẫn chạy', PARTNER.email), { I: '0' });
+    assert.deepEqual(((await poll).M as { A: unknown[] }[]).map((message) => message.A.at(-1)), ['vẫn chạy']);
+    client.ws.close();
+  });
+});

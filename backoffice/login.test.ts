@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 
+import { SIGN_UPS_KEPT } from './controllers/register';
 import { DEMO, loginBody, backofficeForTests } from './testHelpers';
 
 const bo = backofficeForTests();
@@ -128,6 +129,23 @@ describe('the other sign-in requests', () => {
     assert.equal((await bo.call('/api/Login/checkUsername', { username: 'PhamQuocBao' })).success, 0);
     const signedIn = await bo.call('/api/Login/Index', { ...loginBody, username: 'phamquocbao', password: 'bao-123456' });
     assert.equal(typeof signedIn.token, 'string');
+  });
+
+  test('sign-up adds members up to its bound, then refuses with an error until a reset', async () => {
+    const register = (index: number) =>
+      bo.call<Record<string, string>>('/api/register/Index', {
+        username: `thanhvien${index}`,
+        password: 'mat-khau-1',
+        fullname: `Thành viên ${index}`,
+        telephone: `077${String(index).padStart(7, '0')}`,
+        email: `tv${index}@gmail.com`,
+        language: 'en',
+      });
+    for (let index = 0; index < SIGN_UPS_KEPT; index += 1) assert.equal(typeof (await register(index)).success, 'string', `sign-up ${index}`);
+    assert.deepEqual(await register(SIGN_UPS_KEPT), { error: 'No more sign-ups are taken for now; please try again later.' });
+    assert.equal((await bo.call('/api/Login/checkUsername', { username: `thanhvien${SIGN_UPS_KEPT}` })).success, 1);
+    await bo.control('reset', {});
+    assert.equal(typeof (await register(SIGN_UPS_KEPT)).success, 'string');
   });
 });
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import { BODY_LIMIT } from './http/body';
 import { backofficeForTests, DEMO } from './testHelpers';
 
 const bo = backofficeForTests();
@@ -62,11 +63,13 @@ describe('profile', () => {
     assert.equal((await profile()).user.NgayCap, null);
   });
 
-  test('an over-long field is refused with 400 naming it, and nothing is stored', async () => {
-    const change = { token, fullname: 'A'.repeat(1024 * 1024), birthday: '', sex: null, cmnd: null, ngaycap: '', noicap: null, address: null };
+  test('an over-long field is refused with 400 naming it, a body past its bound with 413, and nothing is stored', async () => {
+    const change = { token, fullname: 'A'.repeat(100_000), birthday: '', sex: null, cmnd: null, ngaycap: '', noicap: null, address: null };
     const reply = await bo.post('/api/Profile/edit', change, token);
     assert.equal(reply.status, 400);
     assert.deepEqual(await reply.json(), { message: 'fullname must be at most 4000 characters' });
+    const whole = await bo.post('/api/Profile/edit', { ...change, fullname: 'A'.repeat(BODY_LIMIT) }, token);
+    assert.equal(whole.status, 413);
     assert.equal((await profile()).user.HoTen, 'Nguyễn Thị Minh Anh');
   });
 

@@ -2,13 +2,15 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { control, CONTROL_BODY_LIMIT, CONTROL_PREFIX, controlRefusal } from './control';
 import { CONTROLLERS } from './controllers/index';
 import { type Endpoint, endpointAt, methodOf } from './endpoints';
-import { BodyTooLarge, describeFields, forLog, looseBody, type Parsed, parseBody, readBody } from './http/body';
+import { BODY_LIMIT, BodyTooLarge, describeFields, forLog, looseBody, type Parsed, parseBody, readBody, UPLOAD_BODY_LIMIT } from './http/body';
+import { guarded } from './http/guard';
 import { badRequest, json, type Reply, send } from './http/reply';
 import { Routes } from './http/routes';
 import { serveStatic } from './http/static';
@@ -45,6 +47,15 @@ const PUSH_PREFIX = '/__push/';
 /** Paths that belong to the server, never to the web build, even when no endpoint answers them. */
 function isServerPath(path: string): boolean {
   return ['/api/', '/web/api/', '/ProfileApi/', '/signalr/'].some((prefix) => path.startsWith(prefix)) || path === '/signalr';
+}
+
+/** The request's target as a URL, or null for one that is none ("//", "//["). */
+function targetOf(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://backoffice.invalid');
+  } catch {
+    return null;
+  }
 }
 
 function allowAnyOrigin(req: IncomingMessage, res: ServerResponse): void {
@@ -84,7 +95,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     const method = req.method ?? 'GET';
     const path = url.pathname;
     const endpoint = endpointAt(path);
-    const raw = await readBody(req);
+    const raw = await readBody(req, endpoint?.form === 'multipart' ? UPLOAD_BODY_LIMIT : BODY_LIMIT);
     const contentType = req.headers['content-type'] ?? '';
     const parsed = endpoint && parseBody(endpoint.form, contentType, raw, url.searchParams);
     // The log is for the tests alone: without the control API nobody reads it, so nothing is kept.
@@ -115,7 +126,8 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://backoffice.invalid');
+    const url = targetOf(req);
+    if (!url) return send(res, badRequest('The request target is not a path'));
     const path = url.pathname;
     const method = req.method ?? 'GET';
     const reading = method === 'GET' || method === 'HEAD';
@@ -154,24 +166,28 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     }
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-      } else if (error instanceof BodyTooLarge) {
-        send(res, json({ message: error.message }, 413));
-      } else {
-        console.error('backoffice: request failed', error instanceof Error ? error.stack : error);
-        send(res, json({ message: 'Server error' }, 500));
-      }
-    });
-  });
+  const server = createServer(
+    guarded('request', handle, (error, _req, res) => {
+      if (res.headersSent) res.destroy();
+      else if (error instanceof BodyTooLarge) send(res, json({ message: error.message }, 413));
+      else send(res, json({ message: 'Server error' }, 500));
+    }),
+  );
 
-  server.on('upgrade', (req, socket, head) => {
-    const path = new URL(req.url ?? '/', 'http://backoffice.invalid').pathname;
-    if (ClassicHub.handles(path)) hub.upgrade(req, socket, head);
-    else socket.destroy();
-  });
+  server.on(
+    'upgrade',
+    guarded(
+      'upgrade',
+      (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+        // The server no longer listens for errors of an upgraded socket; unheard, one would end the process.
+        socket.on('error', () => socket.destroy());
+        const url = targetOf(req);
+        if (url && ClassicHub.handles(url.pathname)) hub.upgrade(req, socket, head, url);
+        else socket.destroy();
+      },
+      (_error, _req, socket) => socket.destroy(),
+    ),
+  );
 
   await new Promise<void>((resolveListen, rejectListen) => {
     server.once('error', rejectListen);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { BackofficeState, SESSION_IDLE_SECONDS } from './state';
-import { backofficeForTests, DEMO } from './testHelpers';
+import { BackofficeState, SESSION_IDLE_SECONDS, SIGN_INS_KEPT, SWITCH_TOKENS_KEPT } from './state';
+import { backofficeForTests, DEMO, loginBody } from './testHelpers';
 
 const bo = backofficeForTests();
 
@@ -87,9 +87,9 @@ describe('session lifetime', () => {
     const signedOut = state.openSession(member, 'vi');
     state.openSession(member, 'en', signedOut.family);
     const kept = state.openSession(member, 'vi');
-    for (let count = 0; count < 50; count += 1) state.openSession(member, 'vi');
+    for (let count = 0; count < SIGN_INS_KEPT - 2; count += 1) state.openSession(member, 'vi');
     state.endSessions(signedOut.family);
-    assert.equal(state.sessions.size, 51);
+    assert.equal(state.sessions.size, SIGN_INS_KEPT - 1);
 
     state.advanceClock(SESSION_IDLE_SECONDS - 10);
     assert.equal(state.liveSession(kept.token), kept);
@@ -98,3 +98,51 @@ describe('session lifetime', () => {
     assert.deepEqual(new Set(state.sessions.keys()), new Set([kept.token, latest.token]));
   });
 });
+
+describe('sessions held per member', () => {
+  test('past its newest sign-ins a member’s oldest one answers as an expired session does', async () => {
+    const signIns: string[] = [];
+    for (let index = 0; index < SIGN_INS_KEPT + 3; index += 1) {
+      const device = `web-${index}-${'d'.repeat(4000 - 12)}`;
+      const reply = await bo.call<{ token: string }>('/api/Login/Index', { ...loginBody, username: DEMO.username, password: DEMO.password, user_token: device });
+      signIns.push(reply.token);
+    }
+    const live = await Promise.all(signIns.map(async (token) => 'user' in (await bo.call('/api/Profile/Index', { token }, token))));
+    assert.deepEqual(live, signIns.map((_, index) => index >= 3));
+    assert.deepEqual(await bo.call('/api/Profile/Index', { token: signIns[0] }, signIns[0]), { logout: 1 });
+  });
+
+  test('a sign-in keeps its own token and its newest switch tokens; a device token lives with its sign-in', () => {
+    const state = new BackofficeState(() => undefined);
+    const member = state.memberByUsername(DEMO.username);
+    assert.ok(member);
+
+    const signIn = state.openSession(member, 'vi');
+    const switches = Array.from({ length: SWITCH_TOKENS_KEPT + 3 }, () => state.openSession(member, 'en', signIn.family));
+    assert.ok(state.liveSession(signIn.token));
+    assert.deepEqual(switches.map((session) => state.liveSession(session.token) !== undefined), switches.map((_, index) => index >= 3));
+
+    // The same device's next sign-in takes its token over: ending the first no longer frees it.
+    const first = state.openSession(member, 'vi');
+    state.tieDevice(first, 'phone');
+    const next = state.openSession(member, 'vi');
+    state.tieDevice(next, 'phone');
+    state.endSessions(first.family);
+    assert.equal(state.deviceFamily('phone'), next.family);
+    state.endSessions(next.family);
+    assert.equal(state.deviceFamily('phone'), undefined);
+
+    // Many sign-ins with fresh device tokens hold the newest sign-ins' alone.
+    const devices = Array.from({ length: 500 }, (_, index) => `device-${index}`);
+    for (const device of devices) state.tieDevice(state.openSession(member, 'vi'), device);
+    assert.equal(state.sessions.size, SIGN_INS_KEPT);
+    assert.deepEqual(devices.map((device) => state.deviceFamily(device) !== undefined), devices.map((_, index) => index >= devices.length - SIGN_INS_KEPT));
+
+    // A sign-in whose every token expired goes with its device.
+    state.advanceClock(SESSION_IDLE_SECONDS + 1);
+    for (const token of [...state.sessions.keys()]) state.liveSession(token);
+    assert.equal(state.sessions.size, 0);
+    assert.deepEqual(devices.filter((device) => state.deviceFamily(device) !== undefined), []);
+  });
+});
+

@@ -50,6 +50,19 @@ export interface Upload {
   data: Buffer;
 }
 
+/** An upload with the member it counts against; null for the seed's own files. */
+interface HeldUpload extends Upload {
+  owner: number | null;
+}
+
+/** The tokens of one sign-in (its own, then those of its language switches) and the device it was made on. */
+interface SignIn {
+  memberId: number;
+  tokens: string[];
+  /** The push token the sign-in sent, if any. */
+  device: string | null;
+}
+
 /** Seconds between two codes to one phone; a request before then is refused. */
 export const RESEND_WAIT_SECONDS = 120;
 /** Seconds a sent code can be used to confirm. */
@@ -62,11 +75,17 @@ export const PASSWORD_WAIT_SECONDS = 30;
 export const PASSWORD_WAIT_MAX_SECONDS = 15 * 60;
 /** Seconds a session stays live without a request. */
 export const SESSION_IDLE_SECONDS = 30 * 24 * 3600;
+/** Sign-ins a member keeps live: a newer one ends the oldest, as if it had expired. */
+export const SIGN_INS_KEPT = 20;
+/** Tokens of language switches a sign-in keeps beside its own: the newest ones. */
+export const SWITCH_TOKENS_KEPT = 5;
 /** The clock of the tests moves at most this far from the real one. */
 export const CLOCK_RANGE_SECONDS = 100 * 366 * 24 * 3600;
 const REQUEST_LOG_LIMIT = 2000;
 /** Bytes of all uploaded files held at once: past it new uploads are refused until a reset. */
 export const UPLOADS_BYTES = 64 * 1024 * 1024;
+/** Bytes of the uploads of one member, so that no member fills the store for all. */
+export const MEMBER_UPLOADS_BYTES = 16 * 1024 * 1024;
 /** Bytes of the request log (as JSON); the oldest entries go first. */
 export const REQUEST_LOG_BYTES = 16 * 1024 * 1024;
 const SWEEP_EVERY_MS = 60_000;
@@ -91,9 +110,14 @@ export class BackofficeState {
   readonly codes = new Map<string, SentCode>();
   sms: SmsRecord[] = [];
   /** Uploaded files by their name under the pictures folder. */
-  private readonly uploads = new Map<string, Upload>();
-  /** Device push tokens sent at sign-in, with the member they belong to. */
-  readonly devices = new Map<string, number>();
+  private readonly uploads = new Map<string, HeldUpload>();
+  /** Bytes of the uploads of each member. */
+  private readonly uploadBytesOf = new Map<number, number>();
+  /** Sign-ins by their family, and each member's families, oldest first. */
+  private readonly signIns = new Map<string, SignIn>();
+  private readonly familiesOf = new Map<number, string[]>();
+  /** Device push tokens sent at sign-in, with the family of the sign-in that holds them. */
+  private readonly devices = new Map<string, string>();
   readonly scripts = new Map<string, { reply: ScriptedReply; remaining: number }[]>();
   requests: LoggedRequest[] = [];
   maintenance = { on: false, content: '' };
@@ -123,10 +147,13 @@ export class BackofficeState {
     this.banks = seedBanks();
     this.notifications = seedNotifications();
     this.sessions.clear();
+    this.signIns.clear();
+    this.familiesOf.clear();
     this.codes.clear();
     this.sms = [];
     this.uploads.clear();
     this.uploadBytes = 0;
+    this.uploadBytesOf.clear();
     this.devices.clear();
     this.scripts.clear();
     this.clearRequests();
@@ -188,11 +215,44 @@ export class BackofficeState {
     this.passwordFailures.delete(member.userid);
   }
 
+  /**
+   * A new session: a sign-in of its own, or, given the family of a live one, another token of that
+   * sign-in (a language switch). Past SIGN_INS_KEPT sign-ins of the member the oldest ends; past
+   * SWITCH_TOKENS_KEPT switches the oldest switch token does.
+   */
   openSession(member: Member, language: Lang, family = newToken()): Session {
     this.sweepSessions();
     const session = { token: newToken(), memberId: member.userid, family, language, usedAt: this.now() };
     this.sessions.set(session.token, session);
+    let signIn = this.signIns.get(family);
+    if (!signIn) {
+      signIn = { memberId: member.userid, tokens: [], device: null };
+      this.signIns.set(family, signIn);
+      const families = this.familiesOf.get(member.userid) ?? [];
+      this.familiesOf.set(member.userid, families);
+      families.push(family);
+      while (families.length > SIGN_INS_KEPT) this.endSessions(families[0]);
+    }
+    signIn.tokens.push(session.token);
+    if (signIn.tokens.length > 1 + SWITCH_TOKENS_KEPT) this.dropSession(signIn.tokens[1]);
     return session;
+  }
+
+  /** A sign-in made on a device with this push token: the token is held with it, and no longer with the device's earlier sign-in. */
+  tieDevice(session: Session, device: string): void {
+    const signIn = this.signIns.get(session.family);
+    if (!signIn) return;
+    const before = this.devices.get(device);
+    const previous = before === undefined ? undefined : this.signIns.get(before);
+    if (previous) previous.device = null;
+    if (signIn.device !== null) this.devices.delete(signIn.device);
+    signIn.device = device;
+    this.devices.set(device, session.family);
+  }
+
+  /** The sign-in family holding a device's push token. */
+  deviceFamily(device: string): string | undefined {
+    return this.devices.get(device);
   }
 
   /** The live session of `token`, now counted as used; an idle one is ended. */
@@ -201,11 +261,22 @@ export class BackofficeState {
     if (!session) return undefined;
     const now = this.now();
     if (now - session.usedAt > SESSION_IDLE_SECONDS * 1000) {
-      this.sessions.delete(token);
+      this.dropSession(token);
       return undefined;
     }
     session.usedAt = now;
     return session;
+  }
+
+  /** Ends one token; a sign-in left with none ends with its device. */
+  private dropSession(token: string): void {
+    const session = this.sessions.get(token);
+    if (!session) return;
+    this.sessions.delete(token);
+    const signIn = this.signIns.get(session.family);
+    if (!signIn) return;
+    signIn.tokens = signIn.tokens.filter((held) => held !== token);
+    if (signIn.tokens.length === 0) this.endSessions(session.family);
   }
 
   /** Ends the idle sessions, at most once a minute: sessions nobody names again are freed too. */
@@ -214,12 +285,20 @@ export class BackofficeState {
     if (Math.abs(now - this.sweptAt) < SWEEP_EVERY_MS) return;
     this.sweptAt = now;
     for (const [token, session] of this.sessions) {
-      if (now - session.usedAt > SESSION_IDLE_SECONDS * 1000) this.sessions.delete(token);
+      if (now - session.usedAt > SESSION_IDLE_SECONDS * 1000) this.dropSession(token);
     }
   }
 
+  /** Ends a sign-in: every token of it, and the device it holds. */
   endSessions(family: string): void {
-    for (const [token, session] of this.sessions) if (session.family === family) this.sessions.delete(token);
+    const signIn = this.signIns.get(family);
+    if (!signIn) return;
+    this.signIns.delete(family);
+    for (const token of signIn.tokens) this.sessions.delete(token);
+    if (signIn.device !== null) this.devices.delete(signIn.device);
+    const families = this.familiesOf.get(signIn.memberId) ?? [];
+    families.splice(families.indexOf(family), 1);
+    if (families.length === 0) this.familiesOf.delete(signIn.memberId);
   }
 
   /** Sends a new code unless one went to the same key less than the resend wait ago. */
@@ -257,13 +336,38 @@ export class BackofficeState {
     return this.uploads.get(name);
   }
 
-  /** Keeps all the files or, when they would take the held uploads past UPLOADS_BYTES, none (false). */
-  keepUploads(files: readonly (readonly [string, Upload])[]): boolean {
-    const added = files.reduce((sum, [name, upload]) => sum + upload.data.length - (this.uploads.get(name)?.data.length ?? 0), 0);
-    if (this.uploadBytes + added > UPLOADS_BYTES) return false;
-    for (const [name, upload] of files) this.uploads.set(name, upload);
-    this.uploadBytes += added;
+  /**
+   * Keeps all the files of `owner` (null for the seed's) in place of the `replaced` ones it holds or,
+   * when they would take the store past UPLOADS_BYTES or the owner past MEMBER_UPLOADS_BYTES, none (false).
+   */
+  keepUploads(owner: number | null, files: readonly (readonly [string, Upload])[], replaced: readonly string[] = []): boolean {
+    const freed = new Set(files.map(([name]) => name).filter((name) => this.uploads.has(name)));
+    for (const name of replaced) if (this.uploads.get(name)?.owner === owner) freed.add(name);
+    const held = [...freed].map((name) => this.uploads.get(name)!);
+    const freedBytes = held.reduce((sum, upload) => sum + upload.data.length, 0);
+    const freedOwn = held.reduce((sum, upload) => sum + (upload.owner === owner ? upload.data.length : 0), 0);
+    const added = files.reduce((sum, [, upload]) => sum + upload.data.length, 0);
+    if (this.uploadBytes - freedBytes + added > UPLOADS_BYTES) return false;
+    if (owner !== null && this.uploadBytesOwned(owner) - freedOwn + added > MEMBER_UPLOADS_BYTES) return false;
+    for (const name of freed) this.dropUpload(name);
+    for (const [name, upload] of files) {
+      this.uploads.set(name, { ...upload, owner });
+      this.uploadBytes += upload.data.length;
+      if (owner !== null) this.uploadBytesOf.set(owner, this.uploadBytesOwned(owner) + upload.data.length);
+    }
     return true;
+  }
+
+  private uploadBytesOwned(owner: number): number {
+    return this.uploadBytesOf.get(owner) ?? 0;
+  }
+
+  private dropUpload(name: string): void {
+    const held = this.uploads.get(name);
+    if (!held) return;
+    this.uploads.delete(name);
+    this.uploadBytes -= held.data.length;
+    if (held.owner !== null) this.uploadBytesOf.set(held.owner, this.uploadBytesOwned(held.owner) - held.data.length);
   }
 
   logRequest(entry: LoggedRequest): void {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
 import { ATTACHMENT_LIMIT } from './controllers/Listinfo';
-import { BackofficeState, UPLOADS_BYTES } from './state';
+import { BackofficeState, MEMBER_UPLOADS_BYTES, UPLOADS_BYTES } from './state';
 import { backofficeForTests } from './testHelpers';
 
 const bo = backofficeForTests();
@@ -27,30 +27,61 @@ const attach = (title: string, bytes: number) =>
   upload('/api/Listinfo/addInfo', { ID: '0', title, content: '<p>x</p>', permission: '1', type: '1', document: '' }, Buffer.concat([PDF, Buffer.alloc(bytes - PDF.length)]), `${title}.pdf`);
 
 describe('uploads held in memory', () => {
-  test('the held files stay within their bound: a batch that does not fit is refused whole', () => {
+  test('each member holds up to its share and the store up to its bound; a batch that does not fit is refused whole', () => {
     const state = new BackofficeState(() => undefined);
     const file = (bytes: number) => ({ type: 'application/pdf', data: Buffer.alloc(bytes) });
-    const step = 5 * 1024 * 1024;
-    let kept = 0;
-    for (let index = 0; index < 40; index += 1) if (state.keepUploads([[`f${index}`, file(step)]])) kept += 1;
-    assert.equal(kept, Math.floor(UPLOADS_BYTES / step));
-    assert.equal(state.keepUploads([['a', file(1)], ['b', file(UPLOADS_BYTES)]]), false);
-    assert.equal(state.upload('a'), undefined);
+    const step = MEMBER_UPLOADS_BYTES / 4;
+    const keptBy = (owner: number) => {
+      let kept = 0;
+      for (let index = 0; index < 10; index += 1) if (state.keepUploads(owner, [[`m${owner}-${index}`, file(step)]])) kept += 1;
+      return kept;
+    };
+    const sharesInStore = UPLOADS_BYTES / MEMBER_UPLOADS_BYTES;
+    assert.ok(sharesInStore > 1);
+    for (let owner = 1; owner <= sharesInStore; owner += 1) assert.equal(keptBy(owner), 4, `member ${owner}`);
+    // The store is full: a member with its whole share left is refused too, and so are the seed's files.
+    assert.equal(keptBy(sharesInStore + 1), 0);
+    assert.equal(state.keepUploads(null, [['seed', file(1)]]), false);
+
+    // What a member's upload replaces is freed with it, within its share and the store; another's file is not.
+    assert.equal(state.keepUploads(1, [['m1-new', file(step)]], ['m1-0']), true);
+    assert.equal(state.upload('m1-0'), undefined);
+    assert.equal(state.keepUploads(1, [['m1-newer', file(step)]], ['m2-0']), false);
+    assert.ok(state.upload('m2-0'));
     // A file under a name already held takes the place of the old one.
-    assert.equal(state.keepUploads([['f0', file(step)]]), true);
+    assert.equal(state.keepUploads(1, [['m1-1', file(step)]]), true);
+    assert.equal(state.keepUploads(1, [['m1-2', file(step)], ['m1-extra', file(1)]]), false);
+    assert.equal(state.upload('m1-extra'), undefined);
+
     state.reset();
-    assert.equal(state.keepUploads([['after', file(UPLOADS_BYTES)]]), true);
+    assert.equal(state.keepUploads(null, [['after', file(UPLOADS_BYTES)]]), true);
+    state.reset();
+    assert.equal(state.keepUploads(1, [['too-much', file(MEMBER_UPLOADS_BYTES + 1)]]), false);
   });
 
-  test('repeated large attachments are refused once the bound is reached, pictures too, until a reset', async () => {
-    const fits = Math.floor(UPLOADS_BYTES / ATTACHMENT_LIMIT);
+  test('a member’s attachments stop at its share while another member still uploads; a replaced avatar is freed', async () => {
+    const fits = Math.floor(MEMBER_UPLOADS_BYTES / ATTACHMENT_LIMIT);
     for (let index = 0; index < fits; index += 1) assert.ok((await attach(`lon-${index}`, ATTACHMENT_LIMIT)).success, `attachment ${index}`);
-    const refused = await attach('mot-nua', ATTACHMENT_LIMIT);
-    assert.match(refused.error, /no room|hết chỗ/);
-    // A picture of a few MB no longer fits beside them; a tiny one still does.
-    const picture = Buffer.concat([PNG, Buffer.alloc(UPLOADS_BYTES - fits * ATTACHMENT_LIMIT)]);
-    assert.match((await upload('/web/api/Profile/editAvatar', {}, picture, 'me.png')).error, /no room|hết chỗ/);
-    assert.ok((await upload('/web/api/Profile/editAvatar', {}, PNG, 'me.png')).success);
+    assert.match((await attach('mot-nua', ATTACHMENT_LIMIT)).error, /no room|hết chỗ/);
+    const own = token;
+    token = (await bo.control<{ token: string }>('session', { user: 'lethuha' })).token;
+    assert.ok((await attach('cua-ha', ATTACHMENT_LIMIT)).success);
+
+    // Changing the avatar over and over takes one avatar's room: each one frees the one before.
+    token = own;
+    const picture = (index: number) => Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024, index)]);
+    const left = MEMBER_UPLOADS_BYTES - fits * ATTACHMENT_LIMIT;
+    assert.ok(picture(0).length < left && 2 * picture(0).length > left);
+    const avatars: string[] = [];
+    for (let index = 0; index < 12; index += 1) {
+      const reply = await upload('/web/api/Profile/editAvatar', {}, picture(index), 'me.png');
+      assert.ok(reply.success, `avatar ${index}: ${reply.error}`);
+      avatars.push(reply.avatar);
+    }
+    const served = async (name: string) => Buffer.from(await (await fetch(`${bo.url}/web/Images/${name}`)).arrayBuffer());
+    assert.ok((await served(avatars[11])).equals(picture(11)));
+    assert.ok(!(await served(avatars[10])).equals(picture(10)));
+
     await bo.control('reset', {});
     token = await bo.signIn();
     assert.ok((await attach('sau-reset', ATTACHMENT_LIMIT)).success);

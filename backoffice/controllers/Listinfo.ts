@@ -23,7 +23,7 @@ const fileOrEmpty: Rule = {
 export function newsArea(state: BackofficeState): NewsArea {
   return state.area('news', () => {
     const area = seedNews(state.now());
-    state.keepUploads([...area.files].map(([name, file]) => [ATTACH_PREFIX + name, file] as const));
+    state.keepUploads(null, [...area.files].map(([name, file]) => [ATTACH_PREFIX + name, file] as const));
     return area;
   });
 }
@@ -103,7 +103,7 @@ export function mount(routes: Routes): void {
         if (file.size > ATTACHMENT_LIMIT) return refuse('Tệp đính kèm vượt quá 10 MB.', 'The attachment is larger than 10 MB.');
         // The stored name keeps the member's own, behind a prefix that keeps two uploads apart.
         FileUpload = `${randomBytes(3).toString('hex')}-${file.filename.replace(/[/\\]/g, '_')}`;
-        if (!state.keepUploads([[ATTACH_PREFIX + FileUpload, { type: kind.type, data: file.data }]])) return uploadsFull(lang);
+        if (!state.keepUploads(member.userid, [[ATTACH_PREFIX + FileUpload, { type: kind.type, data: file.data }]])) return uploadsFull(lang);
       }
       const now = new Date(state.now()).toISOString().slice(0, 19);
       area.items.push({

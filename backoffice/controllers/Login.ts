@@ -65,7 +65,7 @@ export function mount(routes: Routes): void {
       }
 
       const session = state.openSession(member, lang);
-      if (user_token) state.devices.set(user_token, member.userid);
+      if (user_token) state.tieDevice(session, user_token);
       return json({ token: session.token, ...signedIn(member) });
     },
   );

@@ -129,8 +129,8 @@ export function mount(routes: Routes): void {
     },
   );
 
-  routes.signedIn('/api/Profile/Logout', { shape: { user_token: is.string }, tokenInBody: false }, ({ state, fields, lang, session }) => {
-    state.devices.delete(fields.user_token as string);
+  // The sign-in's own device token goes with it; the one named here may be another sign-in's.
+  routes.signedIn('/api/Profile/Logout', { shape: { user_token: is.string }, tokenInBody: false }, ({ state, lang, session }) => {
     state.endSessions(session.family);
     return json({ success: say(lang, 'Đăng xuất thành công.', 'You are signed out.') });
   });
@@ -141,7 +141,7 @@ export function mount(routes: Routes): void {
     if (!kind) return json({ error: say(lang, 'Vui lòng chọn một tệp hình ảnh.', 'Please choose a picture file.') });
     if (file.size > AVATAR_LIMIT) return json({ error: say(lang, 'Ảnh vượt quá 5 MB.', 'The picture is larger than 5 MB.') });
     const name = `avatar-${member.userid}-${randomBytes(4).toString('hex')}.${kind.extension}`;
-    if (!state.keepUploads([[name, { type: kind.type, data: file.data }]])) return uploadsFull(lang);
+    if (!state.keepUploads(member.userid, [[name, { type: kind.type, data: file.data }]], [member.Namephoto])) return uploadsFull(lang);
     member.Namephoto = name;
     return json({ success: say(lang, 'Cập nhật ảnh đại diện thành công.', 'Your picture has been updated.'), avatar: name });
   });

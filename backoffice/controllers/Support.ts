@@ -114,7 +114,7 @@ export function mount(routes: Routes): void {
         const name = `attach_file/yc${id}-${index + 1}-${randomBytes(3).toString('hex')}.${kinds[index]!.extension}`;
         return [name, { type: kinds[index]!.type, data: photo.data }] as const;
       });
-      if (!state.keepUploads(stored)) return uploadsFull(lang);
+      if (!state.keepUploads(member.userid, stored)) return uploadsFull(lang);
       area.nextRequestId += 1;
       const attached_files = stored.map(([name]) => `Images/${name}`);
       const request: SupportRequest = {

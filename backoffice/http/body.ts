@@ -1,12 +1,16 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { Form } from '../endpoints';
+import { Refusal } from './guard';
 import { isUploadedFile, parseMultipart } from './multipart';
 
-/** Largest body taken: ten photos of a support request fit well inside it. */
-export const BODY_LIMIT = 30 * 1024 * 1024;
+/** Largest body taken but by the uploads: a form of the app at its longest texts fits well inside it. */
+export const BODY_LIMIT = 1024 * 1024;
+/** Largest multipart upload taken: ten photos of a support request fit well inside it. */
+export const UPLOAD_BODY_LIMIT = 30 * 1024 * 1024;
 
-export class BodyTooLarge extends Error {}
+/** Answered HTTP 413. */
+export class BodyTooLarge extends Refusal {}
 
 export async function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   const chunks: Buffer[] = [];

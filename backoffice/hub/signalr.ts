@@ -4,9 +4,10 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocket, WebSocketServer } from 'ws';
+import { type RawData, WebSocket, WebSocketServer } from 'ws';
 
 import { readBody } from '../http/body';
+import { guarded } from '../http/guard';
 import { json, type Reply, send } from '../http/reply';
 import type { BackofficeState, Member } from '../state';
 import { chatArea, chatName, conversationKey, HUB_FRAME_BYTES, keepMessage, MESSAGE_LIMIT, memberByChatName, type ChatMessage } from './chat';
@@ -25,6 +26,11 @@ interface ClientInvocation {
   H: string;
   M: string;
   A: unknown[];
+}
+
+/** A call of a client, with its id. */
+interface Invocation extends ClientInvocation {
+  I: string;
 }
 
 interface Poll {
@@ -71,6 +77,26 @@ function transportOf(query: URLSearchParams): Transport | null {
 
 function formField(body: Buffer, name: string): string | null {
   return new URLSearchParams(body.toString('utf8')).get(name);
+}
+
+/**
+ * A frame as the hub reads it: null when it is no call object (not JSON, null, a number, a text, an
+ * array), the error result of a call whose fields are not of the types read here, else the call.
+ */
+function readCall(text: string): Invocation | Result | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const { H, M, A = [], I } = parsed as Record<string, unknown>;
+  const id = typeof I === 'string' ? I : typeof I === 'number' && Number.isFinite(I) ? String(I) : null;
+  if (id === null || typeof H !== 'string' || typeof M !== 'string' || !Array.isArray(A)) {
+    return { I: id ?? '', E: 'A hub call names its hub and method as texts, its id as a text or number, and its arguments as a list.' };
+  }
+  return { H, M, A: A as unknown[], I: id };
 }
 
 function hubNames(query: URLSearchParams): string[] {
@@ -151,7 +177,8 @@ export class ClassicHub {
         chatArea(this.state).online.set(connection.id, connection.memberId);
         return send(res, json({ Response: 'started' }));
       case 'send':
-        return send(res, json(this.invoke(connection, formField(body, 'data') ?? '')));
+        // A form must be answered: a frame that is no call gets an empty message, as a keep-alive is.
+        return send(res, json(this.invoke(connection, formField(body, 'data') ?? '') ?? {}));
       case 'abort':
         this.drop(connection);
         return send(res, { kind: 'raw', status: 200, contentType: 'text/plain', body: '' });
@@ -166,8 +193,7 @@ export class ClassicHub {
     }
   }
 
-  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const url = new URL(req.url ?? '/', 'http://backoffice.invalid');
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void {
     const action = url.pathname.slice(HUB_PATH.length + 1);
     const member = this.caller(url.searchParams);
     const connection = member && this.connectionOf(url.searchParams, member);
@@ -186,9 +212,17 @@ export class ClassicHub {
       } else {
         this.replay(connection, Number(url.searchParams.get('messageId') ?? connection.cursor), (frame) => ws.send(frame));
       }
-      ws.on('message', (data) => {
-        if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(this.invoke(connection, data.toString())));
-      });
+      ws.on(
+        'message',
+        guarded(
+          'hub frame',
+          (data: RawData) => {
+            const result = this.invoke(connection, data.toString());
+            if (result && ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(result));
+          },
+          () => ws.terminate(),
+        ),
+      );
       // A frame past the bound is an error of the socket, which closes it; unheard, it would end the server.
       ws.on('error', () => ws.terminate());
       ws.on('close', () => {
@@ -342,21 +376,17 @@ export class ClassicHub {
     else this.endPoll(connection);
   }
 
-  private invoke(connection: HubConnection, text: string): Result | Record<string, never> {
-    let call: { H?: unknown; M?: unknown; A?: unknown; I?: unknown };
-    try {
-      call = JSON.parse(text) as typeof call;
-    } catch {
-      return {};
-    }
-    const I = String(call.I ?? '');
-    const args = Array.isArray(call.A) ? call.A : [];
+  /** The result of one frame, or null for a frame that is no call at all. */
+  private invoke(connection: HubConnection, text: string): Result | null {
+    const call = readCall(text);
+    if (!call || !('A' in call)) return call;
+    const { I, A: args } = call;
     const fail = (message: string): Result => ({ I, E: message, H: true });
-    if (String(call.H ?? '').toLowerCase() !== HUB_NAME) return { I, E: `'${String(call.H)}' Hub could not be resolved.` };
-    const method = String(call.M ?? '').toLowerCase();
+    if (call.H.toLowerCase() !== HUB_NAME) return { I, E: `'${call.H}' Hub could not be resolved.` };
+    const method = call.M.toLowerCase();
     switch (method) {
       case 'loginapp': {
-        const session = typeof args[0] === 'string' ? this.state.sessions.get(args[0]) : undefined;
+        const session = typeof args[0] === 'string' ? this.state.liveSession(args[0]) : undefined;
         if (!session || session.memberId !== connection.memberId) return fail('The session is not valid.');
         connection.signedIn = true;
         return { I };
@@ -391,7 +421,7 @@ export class ClassicHub {
         return { I };
       }
       default:
-        return { I, E: `'${String(call.M)}' method could not be resolved.` };
+        return { I, E: `'${call.M}' method could not be resolved.` };
     }
   }
 }
