@@ -1,4 +1,5 @@
 // The live orders of the stand-in: seeded in every status, and every order the app creates.
+import type { Applied } from '../controllers/orderLines';
 import type { BackofficeState } from '../state';
 import { customers, type SeedCustomer } from './customers';
 import { BOXES, CARRIERS, orderProducts, type OrderProduct, OUTSIDE_CARRIERS, PAYMENT_METHODS, SERVICE_TYPE, WAREHOUSES } from './orderCatalogue';
@@ -70,7 +71,7 @@ export interface StoredOrder {
   owner: number;
   customer_id: number;
   chitiet: OrderLine[];
-  promotionOrder: unknown[];
+  promotionOrder: Applied[];
 }
 
 /** The figures of an order, from its lines and its discount. */
