@@ -96,9 +96,12 @@ function note(context: MemberContext, order: StoredOrder, comment: Both, status 
   histories(context).set(order.ID, kept);
 }
 
-function freightOf(order: StoredOrder, lang: Lang) {
+/** The carrier's steps, spread over the days after the order: up to its delivery, never past now. */
+function freightOf(order: StoredOrder, lang: Lang, now: number) {
   if (order.Status !== 2 && order.Status !== 3) return [];
-  const at = (days: number) => new Date(new Date(`${order.Date}Z`).getTime() + days * 86_400_000).toISOString().slice(0, 19);
+  const start = Date.parse(`${order.Date}Z`);
+  const end = order.Status === 3 && order.DoneDate ? Date.parse(`${order.DoneDate}Z`) : Math.min(start + 3 * 86_400_000, now);
+  const at = (step: number) => new Date(start + ((end - start) * step) / 3).toISOString().slice(0, 19);
   const rows = [
     { ID: order.ID * 10 + 1, action_time: at(1), status_description: say(lang, 'Đã lấy hàng', 'Picked up') },
     { ID: order.ID * 10 + 2, action_time: at(2), status_description: say(lang, 'Đang vận chuyển', 'In transit') },
@@ -180,7 +183,7 @@ function detail(context: MemberContext): Reply {
       Phuong: customer.Phuong,
     },
     history: historyOf(context, order),
-    shipping_history: freightOf(order, lang),
+    shipping_history: freightOf(order, lang, state.now()),
     listtinh: where.provinces.map(({ label, value }) => ({ label, value })),
     listDistrict: under(where.districts, order.province_id),
     listWards: under(where.wards, order.district_id),

@@ -154,7 +154,7 @@ function seedOrders(state: BackofficeState): StoredOrder[] {
     const created = recent
       ? new Date(monthStart.getTime() + random.int(0, Math.max(0, now - monthStart.getTime())))
       : new Date(start + random.int(0, 699) * 86_400_000 + random.int(8, 20) * 3_600_000);
-    const done = Status === 3 ? new Date(created.getTime() + random.int(1, 6) * 86_400_000) : null;
+    const done = Status === 3 ? new Date(Math.min(now, created.getTime() + random.int(1, 6) * 86_400_000)) : null;
     // Most orders waiting for a transfer are paid by transfer.
     const payment = Status === 9 && random.chance(0.8) ? 'bank_transfer' : random.pick(PAYMENT_METHODS).value;
     fileOrder(store, {
