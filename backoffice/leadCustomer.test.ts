@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { backofficeForTests } from './testHelpers';
+import { backofficeForTests, loginBody } from './testHelpers';
 
 const bo = backofficeForTests();
 let token = '';
@@ -182,4 +182,19 @@ test('the address book of a lead that is a customer: add with id 0, edit, defaul
   assert.deepEqual((await call<Address[]>('/api/Customer/getListAddress', { ID: madeId })).map((a) => a.address_default), [1]);
   const forOrder = await call<{ Address: string; province_id: number }>('/api/Donhang/getCustomer', { search: made.CustomerCode });
   assert.deepEqual([forOrder.Address, forOrder.province_id], ['9 Pasteur', 2]);
+});
+
+test('a customer by PSID is answered to its owner only; another member is answered as for any customer not its own', async () => {
+  const other = await bo.call<{ token: string }>('/api/Login/Index', { ...loginBody, username: 'lethuha', password: 'korvel-ctv' });
+  const asOther = <T = Reply>(path: string, body: Record<string, unknown>) => bo.call<T>(path, { token: other.token, ...body }, other.token);
+  const [lead] = (await asOther<{ listdata: Lead[] }>('/api/Customer/listData', { page: 1, search: '', month: '', sohuu: 1, userID: 0 })).listdata;
+  assert.ok((await asOther('/api/Customer/addCustomer', fromLead(lead))).success);
+  const own = await asOther<{ customer: { CustomerName: string; owner?: number } }>('/api/Customer/getCustomerByPSID', { PSID: lead.PSID });
+  assert.equal(own.customer.CustomerName, lead.FullName);
+  assert.equal(own.customer.owner, undefined);
+
+  const detail = await call<Reply>('/api/Customer/Detail', { ID: 999_999 });
+  const across = await call<Reply & { customer?: unknown }>('/api/Customer/getCustomerByPSID', { PSID: lead.PSID });
+  assert.deepEqual(across, detail);
+  assert.deepEqual(await call('/api/Customer/getCustomerByPSID', { PSID: '1234' }), { customer: null }, 'a PSID no customer has');
 });

@@ -36,6 +36,13 @@ test('leads per day change within 1 to 100, from the stepper number or the typed
   assert.equal((await services())[0].AvgDataOfDay, 12);
 });
 
+test('a sign-up takes leads per day as a whole number from 1 to 100', async () => {
+  for (const [dataOfDay, accepted] of [[1, true], [100, true], [0, false], [1.5, false], [101, false], [-3, false]] as const) {
+    const reply = await bo.call<{ success?: string; error?: string }>('/api/Marketing/addService', { token, ID: 11, dataOfDay, CategoryID: 2, ServiceUserID: 0 }, token);
+    assert.equal(Boolean(reply.success), accepted, `${dataOfDay}: ${JSON.stringify(reply)}`);
+  }
+});
+
 test('a sign-up shows in the subscription history as new', async () => {
   const reply = await bo.call<{ success?: string }>('/api/Marketing/addService', { token, ID: 11, dataOfDay: 5, CategoryID: 2, ServiceUserID: 0 }, token);
   assert.ok(reply.success);

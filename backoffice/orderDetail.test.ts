@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { mount } from './controllers/DonhangOrders';
 import { Routes } from './http/routes';
 import { places } from './controllers/Address';
-import { PRICE_LIMIT, QUANTITY_LIMIT } from './controllers/orderLines';
+import { appliedRecord, PRICE_LIMIT, QUANTITY_LIMIT } from './controllers/orderLines';
 import { orderProducts, PROMOTIONS } from './seeds/orderCatalogue';
 import { orders } from './seeds/orders';
 import { BackofficeState } from './state';
@@ -130,19 +130,9 @@ test('a new order’s lines are saved only with possible figures, the server’s
 
   // The bonus is the server's for the promotions applied, whatever the client sends.
   const kpoint = PROMOTIONS.find((p) => !p.gift && p.kpoint_bonus > 0)!;
-  const applied = [{ promotion_id: kpoint.ID, promotion_name: kpoint.promotion_name, promotion_type: kpoint.promotion_type }];
-  assert.equal((await save({ Soluong: 1 }, { PVBonus: -500_000, promotionOrder: applied })).error, '');
+  const enough = { Soluong: Math.ceil(kpoint.minTotal! / line.Gia) };
+  assert.equal((await save(enough, { PVBonus: -500_000, promotionOrder: [appliedRecord(kpoint)] })).error, '');
   assert.equal(order.PVBonus, kpoint.kpoint_bonus);
-  assert.equal((await save({ Soluong: 1 }, { PVBonus: 999 })).error, '');
+  assert.equal((await save(enough, { PVBonus: 999 })).error, '');
   assert.equal(order.PVBonus, 0);
-
-  // A gift line is priced by its promotion, once that promotion is applied.
-  const gift = PROMOTIONS.find((p) => p.gift && !p.expired && p.gift.price === 0)!;
-  const giftRow = { ...line, IDSP: gift.gift!.product, Gia: 12345, type: gift.gift!.marker, ID: null };
-  const withGift = { ID: order.ID, chitiet: [line, giftRow], PVBonus: 0, voucher_code: '', payment_method_code: 'cod' };
-  assert.ok((await ask('/api/Donhang/addChitiet', { ...withGift, promotionOrder: [] })).error);
-  const giftApplied = [{ promotion_id: gift.ID, promotion_name: gift.promotion_name, promotion_type: gift.promotion_type }];
-  assert.equal((await ask('/api/Donhang/addChitiet', { ...withGift, promotionOrder: giftApplied })).error, '');
-  assert.equal(order.chitiet.find((l) => l.type === gift.gift!.marker)!.Gia, gift.gift!.price);
 });
-

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { PRICE_LIMIT, QUANTITY_LIMIT } from './controllers/orderLines';
-import { AQUA, FRESH, SERUM } from './seeds/orderCatalogue';
+import { appliedRecord, PRICE_LIMIT, QUANTITY_LIMIT } from './controllers/orderLines';
+import { AQUA, FRESH, PROMOTIONS, SERUM } from './seeds/orderCatalogue';
 import { backofficeForTests } from './testHelpers';
 
 const bo = backofficeForTests();
@@ -154,4 +154,80 @@ test('the fee quote answers for the outside carriers only, more by air', async (
   const fly = await fee({ transport: 'fly' });
   assert.ok(Number(road.shipping_fee) > 0 && Number(fly.shipping_fee) > Number(road.shipping_fee));
   assert.ok((await fee({ vanchuyen_id: 14 })).error);
+});
+
+test('on both save paths an order keeps only the promotions its lines qualify for, with no more gifts than they give', async () => {
+  const c = await customer();
+  const applied = (...ids: number[]) => ids.map((id) => {
+    const p = PROMOTIONS.find((promotion) => promotion.ID === id);
+    return p ? appliedRecord(p) : { promotion_id: id, promotion_name: 'x', promotion_type: 1 };
+  });
+  const goods = (await bo.call<{ ID: number; product_type: number }[]>('/api/Donhang/getListProduct', { token, IdKho: 1 }, token)).filter((p) => p.product_type === 2);
+  const largest = (count: number) => goods.slice(0, count).map((p) => row(p.ID, PRICE_LIMIT, QUANTITY_LIMIT));
+  const twoAqua = row(AQUA, 200500, 2);
+  const gift = (amount: number, price = 0) => ({ ...row(FRESH, price, amount, 'gift'), product_price: price });
+  const serum = { ...row(SERUM, 99000, 1, 'voucher'), product_price: 99000 };
+  const cases: [string, Row[], unknown[], string, boolean][] = [
+    ['a gift for two Aqua', [twoAqua, gift(1)], applied(1), '', true],
+    ['two gifts for two Aqua', [twoAqua, gift(2)], applied(1), '', false],
+    ['a thousand gifts for two Aqua', [twoAqua, gift(1000)], applied(1), '', false],
+    ['the gift without Aqua', [row(FRESH, 149500, 1), gift(1)], applied(1), '', false],
+    ['the gift at a price of its own', [twoAqua, gift(1, 5000)], applied(1), '', false],
+    ['a promotion applied twice', [twoAqua, gift(1)], applied(1, 1), '', false],
+    ['an ended promotion', [twoAqua], applied(5), '', false],
+    ['a promotion that does not exist', [twoAqua], applied(99), '', false],
+    ['the voucher promotion on 120,000', [row(SERUM, 120000, 1)], applied(2), '', false],
+    ['the 800,000 bonus on 401,000', [twoAqua], applied(3), '', false],
+    ['the voucher promotion from 500,000, its Serum and its code', [row(AQUA, 200500, 3), serum], applied(2), 'KV-500K', true],
+    ['two of the voucher’s Serum', [row(AQUA, 200500, 3), { ...serum, product_amount: 2 }], applied(2), 'KV-500K', false],
+    ['its code without the promotion', [row(AQUA, 200500, 3)], [], 'KV-500K', false],
+    ['a code of its own', [row(AQUA, 200500, 3)], applied(2), 'FREE-1M', false],
+    ['a total at the bound', largest(10), [], '', true],
+    ['a total past the bound', largest(11), [], '', false],
+  ];
+  await bo.call('/api/Donhang/AddDh', order(c, [twoAqua]), token);
+  const { listOrder } = await bo.call<{ listOrder: { ID: number }[] }>('/api/Donhang/Index', { token, page: 1, search: '', thang: 0, nam: 0 }, token);
+  const ID = listOrder[0].ID;
+  const asLine = (r: Row) => ({ ID: null, IDSP: r.product_id, Soluong: r.product_amount, Gia: Number(r.product_price), type: r.type });
+  for (const [label, lines, promotionOrder, voucher, accepted] of cases) {
+    const made = await bo.call<Row>('/api/Donhang/AddDh', order(c, lines, { promotionOrder, Voucher_Code: voucher }), token);
+    assert.equal(Boolean(made.success), accepted, `AddDh, ${label}: ${JSON.stringify(made)}`);
+    const chitiet = lines.map(asLine);
+    const saved = await bo.call<Row>('/api/Donhang/addChitiet', { token, ID, chitiet, promotionOrder, PVBonus: 0, voucher_code: voucher, payment_method_code: 'cod' }, token);
+    assert.equal(saved.error === '', accepted, `addChitiet, ${label}: ${JSON.stringify(saved)}`);
+  }
+});
+
+test('an order stores the server’s record of each promotion, and no promotion list of any shape answers 500', async () => {
+  const c = await customer();
+  const aqua = PROMOTIONS.find((p) => p.ID === 1)!;
+  const claimed = [{ ...appliedRecord(aqua), promotion_name: 'x'.repeat(4000), promotion_type: 2, extra: [[['nested']]] }];
+  assert.ok((await bo.call<Row>('/api/Donhang/AddDh', order(c, [row(AQUA, 200500, 2)], { promotionOrder: claimed }), token)).success);
+  const { listOrder } = await bo.call<{ listOrder: { ID: number }[] }>('/api/Donhang/Index', { token, page: 1, search: '', thang: 0, nam: 0 }, token);
+  const ID = listOrder[0].ID;
+  const detail = await bo.call<{ promotionOrder: unknown }>('/api/Donhang/ChitietDh', { token, ID }, token);
+  assert.deepEqual(detail.promotionOrder, [appliedRecord(aqua)]);
+
+  // Deeper than the client's own JSON writer goes, so written as text.
+  const deep = `[${'['.repeat(20_000)}${']'.repeat(20_000)}]`;
+  const requests: [string, Row][] = [
+    ['/api/Donhang/AddDh', order(c, [row(AQUA, 200500, 2)])],
+    ['/api/Donhang/addChitiet', { ID, chitiet: [], PVBonus: 0, voucher_code: '', payment_method_code: 'cod' }],
+    ['/api/Donhang/getPromotionsByProduct', { listProducts: [row(AQUA, 200500, 2)], price: 401000 }],
+    ['/api/Donhang/getPromotion', { promotion_id: 4 }],
+    ['/api/Donhang/deleteProductPromotion', { promotion_id: 4 }],
+  ];
+  const lists = ['[null]', '[1]', '["1"]', '[[]]', '[{}]', '[{"promotion_id":"one"}]', '[{"promotion_id":null}]', deep, '{"promotion_id":1}'];
+  for (const promotionOrder of lists) {
+    for (const [path, body] of requests) {
+      const text = JSON.stringify({ token, ...body, promotionOrder: 0 }).replace(/"promotionOrder":0/, `"promotionOrder":${promotionOrder}`);
+      const reply = await fetch(bo.url + path, { method: 'POST', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: text });
+      assert.equal(reply.status, 400, `${path} ${promotionOrder.slice(0, 40)}`);
+      assert.match(((await reply.json()) as { message: string }).message, /^promotionOrder /);
+    }
+  }
+  assert.deepEqual((await bo.call<{ promotionOrder: unknown }>('/api/Donhang/ChitietDh', { token, ID }, token)).promotionOrder, [appliedRecord(aqua)]);
+  // The promotion replies hand back the server's records too, never the entries sent.
+  const applied = await bo.call<{ promotionOrder: unknown }>('/api/Donhang/getPromotion', { token, promotion_id: 4, promotionOrder: claimed }, token);
+  assert.deepEqual(applied.promotionOrder, [aqua, PROMOTIONS.find((p) => p.ID === 4)!].map(appliedRecord));
 });

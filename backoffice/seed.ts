@@ -233,7 +233,7 @@ export function seedMembers(): SeedMember[] {
   ];
 }
 
-/** Notifications of each member, by user id. */
+/** Notifications of each member, by user id; their dates give the spacing, moved up to today when seeded. */
 export function seedNotifications(): Record<number, SeedNotification[]> {
   return {
     1523: [
@@ -285,8 +285,8 @@ export function seedNotifications(): Record<number, SeedNotification[]> {
         SNID: 9105,
         Destination: 'notification',
         id: 0,
-        Title: 'Chương trình khuyến mãi tháng 6',
-        Content: 'Giảm 10% cho đơn hàng từ 2.000.000 ₫ đến hết 30/06.',
+        Title: 'Chương trình khuyến mãi tháng này',
+        Content: 'Giảm 10% cho đơn hàng từ 2.000.000 ₫ đến hết tháng.',
         Tag: 'news',
         CreatedDate: '2025-06-10T07:30:00',
         IsRead: 1,

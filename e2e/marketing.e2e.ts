@@ -93,18 +93,24 @@ describe('marketing: services, sign-up, subscription history, lead-usage ledger'
     await app.shot('marketing-ledger-detail');
     await visible('ledger-detail-close').click();
 
+    // Last month, which the seeded year of movements always covers.
+    const today = new Date();
+    const last = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    const [month, year] = [last.getMonth() + 1, last.getFullYear()];
+    const mm = String(month).padStart(2, '0');
     await visible('month-filter').click();
     const picker = visible('month-filter-picker');
+    if (year < today.getFullYear()) await picker.getByRole('button', { name: 'previous year' }).click();
     // the two year arrows, then the twelve months
-    await picker.getByRole('button').nth(2 + 10).click();
+    await picker.getByRole('button').nth(2 + month - 1).click();
     await visible('month-filter-picker-confirm').click();
-    await visible('month-filter').getByText('Tháng 11,2026').waitFor();
+    await visible('month-filter').getByText(`Tháng ${month},${year}`).waitFor();
     assert.equal((await app.backoffice.requests('/api/Marketing/dataHistory')).length, 2, 'a month choice asks nothing');
     await visible('filter-search').click();
     await visible('ledger-row').waitFor();
     const asked = await app.backoffice.requests('/api/Marketing/dataHistory');
-    assert.equal(asked[asked.length - 1].body.month, '2026-11');
-    assert.ok((await visible('ledger-row').textContent())!.includes('/11/2026'));
+    assert.equal(asked[asked.length - 1].body.month, `${year}-${mm}`);
+    assert.ok((await visible('ledger-row').textContent())!.includes(`/${mm}/${year}`));
     await app.shot('marketing-ledger-month');
   });
 

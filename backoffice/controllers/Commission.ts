@@ -59,7 +59,7 @@ function commission({ state, fields, lang, member }: MemberContext) {
     return json({ error: say(lang, `Chưa có dữ liệu hoa hồng tháng ${month}/${year}.`, `There is no commission for ${month}/${year}.`) });
   }
   const data = earningsOf(state, member);
-  const rows = commissionMonth(data, year, month);
+  const rows = commissionMonth(data, year, month, state.now());
   const agent = member.isDaily === 1;
   const chiphi = rows.list_chiphi.reduce((sum, row) => sum + row.VanChuyen + row.ThungCarton + row.Saleoff, 0);
   const kpoint = rows.thunhaplanhdao.reduce((sum, row) => sum + row.DoanhSo, 0);

@@ -34,15 +34,16 @@ const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 const refuse = (lang: Lang, vi: string, en: string): Reply => json({ error: say(lang, vi, en) });
 const done = (lang: Lang, vi: string, en: string, extra: Record<string, unknown> = {}): Reply => json({ success: say(lang, vi, en), ...extra });
 
-function ownCustomer({ state, member }: MemberContext, id: unknown): SeedCustomer | undefined {
-  return customers(state).find((c) => sameId(c.ID, id) && c.owner === member.userid);
+/** The signed-in member's customer that `matches`: another member's is none, for every read and write. */
+function ownCustomerWhere({ state, member }: MemberContext, matches: (c: SeedCustomer) => boolean): SeedCustomer | undefined {
+  return customers(state).find((c) => matches(c) && c.owner === member.userid);
 }
 
-function ownCustomerByCode({ state, member }: MemberContext, code: unknown): SeedCustomer | undefined {
-  return customers(state).find((c) => c.CustomerCode === code && c.owner === member.userid);
-}
+const ownCustomer = (context: MemberContext, id: unknown) => ownCustomerWhere(context, (c) => sameId(c.ID, id));
+const ownCustomerByCode = (context: MemberContext, code: unknown) => ownCustomerWhere(context, (c) => c.CustomerCode === code);
+export const ownCustomerByPsid = (context: MemberContext, psid: string) => ownCustomerWhere(context, (c) => c.PSID === psid);
 
-const notFound = (lang: Lang) => refuse(lang, 'Không tìm thấy khách hàng!', 'Customer not found!');
+export const notFound = (lang: Lang) => refuse(lang, 'Không tìm thấy khách hàng!', 'Customer not found!');
 const noLead = (lang: Lang) => refuse(lang, 'Không tìm thấy data.', 'The lead was not found.');
 
 /** The request names a customer by its code; "" (or none) means the lead of its `PSID` or `id`. */

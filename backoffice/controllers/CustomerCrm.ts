@@ -7,7 +7,7 @@ import { is, type Rule } from '../http/validate';
 import { customers } from '../seeds/customers';
 import { forwardTargets, LEAD_PAGE_SIZE, leadCallbacks, leadNotes, leads, memberLead } from '../seeds/leads';
 import { places } from './Address';
-import { addressBook } from './Customer';
+import { addressBook, notFound, ownCustomerByPsid } from './Customer';
 import { inTeam } from '../seeds/earnings';
 import { say, folded } from '../types';
 import { notInTeam } from './YourTeam';
@@ -100,9 +100,14 @@ export function mount(routes: Routes): void {
     },
   );
 
-  routes.signedIn('/api/Customer/getCustomerByPSID', { shape: { PSID: is.string } }, ({ fields, state }) => {
-    const psid = fields.PSID as string;
-    return json({ customer: (psid !== '' && customers(state).find((c) => c.PSID === psid)) || null });
+  routes.signedIn('/api/Customer/getCustomerByPSID', { shape: { PSID: is.string } }, (context) => {
+    const psid = context.fields.PSID as string;
+    // No customer made from this lead yet: the caller then makes one.
+    if (psid === '' || !customers(context.state).some((c) => c.PSID === psid)) return json({ customer: null });
+    const found = ownCustomerByPsid(context, psid);
+    if (!found) return notFound(context.lang);
+    const { owner: _owner, ...customer } = found;
+    return json({ customer });
   });
 
   routes.signedIn('/api/Customer/forwardDataAsync', { shape: { Id: is.id, username: is.string } }, (context) => {

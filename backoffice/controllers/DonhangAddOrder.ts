@@ -23,7 +23,16 @@ import {
 import { fileOrder, orderFigures, orders } from '../seeds/orders';
 import { say, type Lang, folded } from '../types';
 import { chainProblem, places } from './Address';
-import { type Applied, appliedOf, bonusOf, isApplied, isReply, orderLine } from './orderLines';
+import {
+  appliedList,
+  appliedRecord,
+  filedLines,
+  isReply,
+  knownPromotions,
+  type OrderRow,
+  promotionToApply,
+  qualifies,
+} from './orderLines';
 
 const list: Rule = { expected: 'an array', test: (value) => Array.isArray(value) };
 /** An id, or "" while nothing is chosen. */
@@ -47,7 +56,7 @@ const ROW: Record<string, Rule> = {
   type: is.nullable(is.string),
 };
 
-type Row = { product_id: number | string; product_price: number | string; product_amount: number | string; type: string | null };
+type Row = { product_id: number | string; product_price: number | string; product_amount: number | string; product_type: number | string; type: string | null };
 
 const num = (value: unknown) => Number(value === '' || value === null || value === undefined ? 0 : value);
 
@@ -105,40 +114,28 @@ function promotionRow(context: MemberContext, promotion: Promotion, amount: numb
   };
 }
 
-/** How many units a gift gives for this cart; 0 when the cart does not qualify. */
-function qualifies(promotion: Promotion, rows: Row[], price: number): number {
-  const ordinary = rows.filter((r) => !r.type);
-  if (promotion.minTotal !== undefined && price < promotion.minTotal) return 0;
-  if (promotion.services && !ordinary.some((r) => Number((r as unknown as { product_type: unknown }).product_type) === SERVICE_TYPE)) return 0;
-  const per = promotion.gift?.perUnits;
-  if (per) {
-    const units = ordinary.filter((r) => String(r.product_id) === String(per.product)).reduce((n, r) => n + num(r.product_amount), 0);
-    return Math.floor(units / per.units);
-  }
-  return ordinary.length > 0 ? 1 : 0;
-}
-
+/** The cart's rows as a promotion reads them. */
+const heldRows = (rows: Row[]) =>
+  rows.map((r) => ({ product: r.product_id, amount: num(r.product_amount), type: r.type, product_type: r.product_type }));
 
 function promotionsFor(context: MemberContext) {
   const { fields } = context;
-  const rows = fields.listProducts as Row[];
+  const rows = heldRows(fields.listProducts as Row[]);
   const price = num(fields.price);
-  const applied = appliedOf(fields.promotionOrder);
   const offered = PROMOTIONS.filter((p) => qualifies(p, rows, price) > 0);
-  const kept: Applied[] = [];
+  const kept: Promotion[] = [];
   const listProductId: number[] = [];
   const listSPPromotionExist: ReturnType<typeof promotionRow>[] = [];
   let voucherGone = false;
-  for (const entry of applied) {
-    const promotion = PROMOTIONS.find((p) => String(p.ID) === String(entry.promotion_id));
-    const units = promotion ? qualifies(promotion, rows, price) : 0;
-    if (!promotion || units === 0) {
+  for (const promotion of knownPromotions(fields.promotionOrder)) {
+    const units = promotion.expired ? 0 : qualifies(promotion, rows, price);
+    if (units === 0) {
       // The cart no longer qualifies: its products leave the order and its voucher with them.
-      if (promotion?.gift) listProductId.push(promotion.gift.product);
-      if (promotion?.voucher) voucherGone = true;
+      if (promotion.gift) listProductId.push(promotion.gift.product);
+      if (promotion.voucher) voucherGone = true;
       continue;
     }
-    kept.push(entry);
+    kept.push(promotion);
     if (promotion.gift?.perUnits) listSPPromotionExist.push(promotionRow(context, promotion, units));
   }
   const promotion_data = offered.map((p) => ({
@@ -146,21 +143,21 @@ function promotionsFor(context: MemberContext) {
     sp: p.gift ? [promotionRow(context, p, qualifies(p, rows, price))] : [],
     vc: p.voucher ? { VoucherID: p.voucher } : null,
   }));
-  const reply: Record<string, unknown> = { promotion_data, promotionOrder: kept, kpoint_bonus: 0, voucher_code: voucherGone ? 'removed' : '' };
+  const reply: Record<string, unknown> = {
+    promotion_data,
+    promotionOrder: kept.map(appliedRecord),
+    kpoint_bonus: 0,
+    voucher_code: voucherGone ? 'removed' : '',
+  };
   if (listProductId.length) reply.listProductId = listProductId;
   if (listSPPromotionExist.length) reply.listSPPromotionExist = listSPPromotionExist;
   return reply;
 }
 
 function applyPromotion({ fields, lang }: MemberContext): Reply {
-  const applied = appliedOf(fields.promotionOrder);
-  const promotion = PROMOTIONS.find((p) => String(p.ID) === String(fields.promotion_id));
-  if (!promotion) return json({ error: say(lang, 'Chương trình khuyến mãi không tồn tại.', 'This promotion does not exist.') });
-  if (promotion.expired) return json({ error: say(lang, 'Chương trình khuyến mãi đã kết thúc.', 'This promotion has ended.') });
-  if (isApplied(applied, promotion.ID)) return json({ error: say(lang, 'Khuyến mãi đã được áp dụng.', 'This promotion has already been applied.') });
-  return json({
-    promotionOrder: [...applied, { promotion_id: promotion.ID, promotion_name: promotion.promotion_name, promotion_type: promotion.promotion_type }],
-  });
+  const applied = knownPromotions(fields.promotionOrder);
+  const promotion = promotionToApply(fields.promotion_id, applied, lang);
+  return isReply(promotion) ? promotion : json({ promotionOrder: [...applied, promotion].map(appliedRecord) });
 }
 
 /** A deterministic quote: the carrier's base, the weight of the goods, air freight and the distance band. */
@@ -200,16 +197,16 @@ function addOrder(context: MemberContext): Reply {
   }
   const rows = fields.product as Row[];
   if (!rows.length) return refusal(lang, 'Đơn hàng chưa có sản phẩm.', 'The order has no products.');
-  const applied = appliedOf(fields.promotionOrder);
   const held = productsOf(state, warehouse.value);
-  const lines = [];
+  const sent: OrderRow[] = [];
   for (const row of rows) {
     const p = held.find((h) => String(h.ID) === String(row.product_id));
     if (!p) return refusal(lang, 'Sản phẩm không có trong kho đã chọn.', 'A product is not held by the chosen warehouse.');
-    const line = orderLine(p, { price: num(row.product_price), amount: num(row.product_amount), type: row.type }, applied, lang);
-    if (isReply(line)) return line;
-    lines.push(line);
+    sent.push({ product: p, price: num(row.product_price), amount: num(row.product_amount), type: row.type });
   }
+  const filed = filedLines(sent, fields.promotionOrder, String(fields.Voucher_Code), lang);
+  if (isReply(filed)) return filed;
+  const { lines } = filed;
   const services = lines.filter((l) => l.product_type === SERVICE_TYPE).length;
   if (services && services !== lines.length) return refusal(lang, 'Vui lòng chọn cùng loại sản phẩm.', 'Please choose products of one kind.');
   const saleOff = num(fields.saleoff);
@@ -225,9 +222,8 @@ function addOrder(context: MemberContext): Reply {
   const addressProblem = chainProblem(where, { province: fields.tinh, district: fields.huyen, ward: fields.phuong_id, hamlet: fields.hamlet_id }, lang);
   if (addressProblem) return addressProblem;
   const name = (items: { label: string; value: number }[], id: unknown) => items.find((i) => String(i.value) === String(id))?.label ?? null;
-  const voucher = PROMOTIONS.find((p) => p.voucher === fields.Voucher_Code && isApplied(applied, p.ID));
   fileOrder(orders(state), {
-    Date: new Date().toISOString().slice(0, 19),
+    Date: new Date(state.now()).toISOString().slice(0, 19),
     DoneDate: null,
     Status: 1,
     status_service: goods ? 1 : 0,
@@ -248,8 +244,8 @@ function addOrder(context: MemberContext): Reply {
     hamlet_id: num(fields.hamlet_id),
     hamlet: name(where.hamlets, fields.hamlet_id),
     ...orderFigures(lines, saleOff),
-    PVBonus: bonusOf(applied),
-    Voucher_Code: voucher ? String(fields.Voucher_Code) : '',
+    PVBonus: filed.PVBonus,
+    Voucher_Code: filed.Voucher_Code,
     Description: String(fields.note),
     IdKho: warehouse.value,
     BoxId: box?.value ?? 0,
@@ -264,7 +260,7 @@ function addOrder(context: MemberContext): Reply {
     owner: member.userid,
     customer_id: customer.ID,
     chitiet: lines,
-    promotionOrder: applied,
+    promotionOrder: filed.promotionOrder,
   });
   return json({ success: say(lang, 'Tạo đơn hàng thành công!', 'The order has been created!') });
 }
@@ -289,7 +285,7 @@ const ORDER_SHAPE: Record<string, Rule> = {
   payfee: is.boolean,
   Voucher_Code: is.string,
   PVBonus: is.number,
-  promotionOrder: list,
+  promotionOrder: appliedList,
   payment_method_code: is.string,
 };
 
@@ -349,14 +345,14 @@ export function mount(routes: Routes): void {
 
   routes.signedIn(
     '/api/Donhang/getPromotionsByProduct',
-    { shape: { listProducts: list, promotionOrder: list, price: is.number } },
+    { shape: { listProducts: list, promotionOrder: appliedList, price: is.number } },
     withRows('listProducts', (context) => json(promotionsFor(context))),
   );
 
-  routes.signedIn('/api/Donhang/getPromotion', { shape: { promotion_id: is.id, promotionOrder: list } }, applyPromotion);
+  routes.signedIn('/api/Donhang/getPromotion', { shape: { promotion_id: is.id, promotionOrder: appliedList } }, applyPromotion);
 
-  routes.signedIn('/api/Donhang/deleteProductPromotion', { shape: { promotion_id: is.id, promotionOrder: list } }, ({ fields }) =>
-    json({ promotionOrder: appliedOf(fields.promotionOrder).filter((a) => String(a.promotion_id) !== String(fields.promotion_id)) }),
+  routes.signedIn('/api/Donhang/deleteProductPromotion', { shape: { promotion_id: is.id, promotionOrder: appliedList } }, ({ fields }) =>
+    json({ promotionOrder: knownPromotions(fields.promotionOrder).filter((p) => String(p.ID) !== String(fields.promotion_id)).map(appliedRecord) }),
   );
 
   routes.signedIn('/api/Donhang/CheckGiaGHTK', { shape: FEE_SHAPE }, withRows('product', quote));

@@ -8,11 +8,11 @@ import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { customers } from '../seeds/customers';
 import { BOXES, CARRIERS, memberRoles, OUTSIDE_CARRIERS, orderProducts, PAYMENT_METHODS, paymentMethods, SALE_DISCOUNT, SERVICE_TYPE } from '../seeds/orderCatalogue';
-import { type OrderLine, orderFigures, orders, type StoredOrder } from '../seeds/orders';
+import { orderFigures, orders, type StoredOrder } from '../seeds/orders';
 import { type Both, say, sayBoth, type Lang, folded } from '../types';
 import { under } from '../seeds/places';
 import { chainProblem, places } from './Address';
-import { appliedOf, bonusOf, isReply, orderLine } from './orderLines';
+import { appliedList, filedLines, isReply, type OrderRow } from './orderLines';
 
 const PAGE_SIZE = 10;
 
@@ -96,9 +96,12 @@ function note(context: MemberContext, order: StoredOrder, comment: Both, status 
   histories(context).set(order.ID, kept);
 }
 
-function freightOf(order: StoredOrder, lang: Lang) {
+/** The carrier's steps, spread over the days after the order: up to its delivery, never past now. */
+function freightOf(order: StoredOrder, lang: Lang, now: number) {
   if (order.Status !== 2 && order.Status !== 3) return [];
-  const at = (days: number) => new Date(new Date(`${order.Date}Z`).getTime() + days * 86_400_000).toISOString().slice(0, 19);
+  const start = Date.parse(`${order.Date}Z`);
+  const end = order.Status === 3 && order.DoneDate ? Date.parse(`${order.DoneDate}Z`) : Math.min(start + 3 * 86_400_000, now);
+  const at = (step: number) => new Date(start + ((end - start) * step) / 3).toISOString().slice(0, 19);
   const rows = [
     { ID: order.ID * 10 + 1, action_time: at(1), status_description: say(lang, 'Đã lấy hàng', 'Picked up') },
     { ID: order.ID * 10 + 2, action_time: at(2), status_description: say(lang, 'Đang vận chuyển', 'In transit') },
@@ -180,7 +183,7 @@ function detail(context: MemberContext): Reply {
       Phuong: customer.Phuong,
     },
     history: historyOf(context, order),
-    shipping_history: freightOf(order, lang),
+    shipping_history: freightOf(order, lang, state.now()),
     listtinh: where.provinces.map(({ label, value }) => ({ label, value })),
     listDistrict: under(where.districts, order.province_id),
     listWards: under(where.wards, order.district_id),
@@ -270,24 +273,26 @@ function addChitiet(context: MemberContext): Reply {
   if (order.Status !== 1) return notNew(lang);
   const paymentCode = String(fields.payment_method_code);
   if (!PAYMENT_METHODS.some((m) => m.value === paymentCode)) return badPaymentMethod(lang);
-  const applied = appliedOf(fields.promotionOrder);
-  const lines: OrderLine[] = [];
+  const sent: OrderRow[] = [];
+  const ids: (number | null)[] = [];
   for (const row of fields.chitiet as (Record<string, unknown> & { IDSP: number | string; Soluong: number; Gia: number; type: string | null })[]) {
     const product = orderProducts(state).find((p) => String(p.ID) === String(row.IDSP));
     if (!product) return json({ error: say(lang, 'Sản phẩm không tồn tại.', 'A product does not exist.') });
     // A line taken down to 0 has left the order.
     if (row.Soluong === 0) continue;
-    const line = orderLine(product, { price: row.Gia, amount: row.Soluong, type: row.type }, applied, lang);
-    if (isReply(line)) return line;
-    lines.push({ ...line, ID: typeof row.ID === 'number' ? row.ID : null, IdDH: order.ID });
+    sent.push({ product, price: row.Gia, amount: row.Soluong, type: row.type });
+    ids.push(typeof row.ID === 'number' ? row.ID : null);
   }
-  if (lines.length === 0) return json({ error: say(lang, 'Đơn hàng chưa có sản phẩm.', 'There are no products in the order.') });
-  order.chitiet = lines.map((line, i) => ({ ...line, ID: line.ID ?? order.ID * 100 + 50 + i }));
+  if (sent.length === 0) return json({ error: say(lang, 'Đơn hàng chưa có sản phẩm.', 'There are no products in the order.') });
+  const filed = filedLines(sent, fields.promotionOrder, String(fields.voucher_code), lang);
+  if (isReply(filed)) return filed;
+  const lines = filed.lines;
+  order.chitiet = lines.map((line, i) => ({ ...line, ID: ids[i] ?? order.ID * 100 + 50 + i, IdDH: order.ID }));
   order.status_service = lines.some((l) => l.product_type === SERVICE_TYPE) ? 0 : 1;
   Object.assign(order, orderFigures(order.chitiet, Math.min(order.SaleOff, orderFigures(order.chitiet, 0).Gia)));
-  order.promotionOrder = applied;
-  order.PVBonus = bonusOf(applied);
-  order.Voucher_Code = String(fields.voucher_code);
+  order.promotionOrder = filed.promotionOrder;
+  order.PVBonus = filed.PVBonus;
+  order.Voucher_Code = filed.Voucher_Code;
   order.payment_method_code = paymentCode;
   note(context, order, { vi: 'Cập nhật sản phẩm', en: 'Products changed' });
   return json({ error: '', qrDataURL: qrOf(order) });
@@ -355,7 +360,7 @@ export function mount(routes: Routes): void {
   routes.signedIn('/api/Donhang/updateSaleOff', { shape: { id: is.id, saleoff: digitsOrEmpty, description: is.string } }, updateSaleOff);
   routes.signedIn(
     '/api/Donhang/addChitiet',
-    { shape: { ID: is.id, chitiet: list, promotionOrder: list, PVBonus: is.number, voucher_code: is.string, payment_method_code: is.string } },
+    { shape: { ID: is.id, chitiet: list, promotionOrder: appliedList, PVBonus: is.number, voucher_code: is.string, payment_method_code: is.string } },
     addChitiet,
   );
   routes.signedIn('/api/Donhang/updatePaymentMethod', { shape: { id: is.id, payment_method_code: is.string } }, updatePaymentMethod);

@@ -3,7 +3,7 @@ import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { inTeam } from '../seeds/earnings';
 import { type FundingRow, marketing } from '../seeds/marketing';
-import { say } from '../types';
+import { type Lang, say } from '../types';
 import { notInTeam } from './YourTeam';
 
 const PAGE_SIZE = 20;
@@ -11,6 +11,11 @@ const MAX_DATA_OF_DAY = 100;
 
 /** The stepper sends a number, the typed field its text. */
 const numberOrText: Rule = { expected: 'a number or a text', test: (value) => typeof value === 'number' || typeof value === 'string' };
+
+/** Leads a day a service delivers: a whole number from 1 to MAX_DATA_OF_DAY. */
+const isDataOfDay = (value: number) => Number.isInteger(value) && value >= 1 && value <= MAX_DATA_OF_DAY;
+const badDataOfDay = (lang: Lang) =>
+  json({ error: say(lang, 'Số data mỗi ngày phải là số nguyên từ 1 đến 100.', 'Data per day must be a whole number from 1 to 100.') });
 
 const isAdmin = (member: object) => Number((member as { isAdmin?: unknown }).isAdmin) === 1 || (member as { isAdmin?: unknown }).isAdmin === true;
 
@@ -63,9 +68,7 @@ export function mount(routes: Routes): void {
       const perDay = fields.dataOfDay as number;
       if (!plan) return json({ error: say(lang, 'Gói marketing không tồn tại.', 'This marketing package does not exist.') });
       if (!category) return json({ error: say(lang, 'Danh mục không còn mở đăng ký.', 'This category is not open for sign-up.') });
-      if (perDay < 1 || perDay > MAX_DATA_OF_DAY) {
-        return json({ error: say(lang, 'Số data mỗi ngày phải từ 1 đến 100.', 'Data per day must be from 1 to 100.') });
-      }
+      if (!isDataOfDay(perDay)) return badDataOfDay(lang);
       data.subscriptions.push({
         memberId: member.userid,
         Title: `${plan.Title} - ${category.label}`,
@@ -91,9 +94,7 @@ export function mount(routes: Routes): void {
     if (isAdmin(member)) return json({ error: say(lang, 'Quản trị viên không đổi được số data.', 'Administrators cannot change data per day.') });
     const text = String(fields.value).trim();
     const value = text === '' ? NaN : Number(text);
-    if (!Number.isInteger(value) || value < 1 || value > MAX_DATA_OF_DAY) {
-      return json({ error: say(lang, 'Số data mỗi ngày phải là số nguyên từ 1 đến 100.', 'Data per day must be a whole number from 1 to 100.') });
-    }
+    if (!isDataOfDay(value)) return badDataOfDay(lang);
     service.AvgDataOfDay = value;
     return json({ value });
   });

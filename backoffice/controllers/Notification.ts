@@ -19,6 +19,7 @@ export function notificationArea(state: BackofficeState): Record<number, StoredN
       customers(state),
       leads(state).leads,
       newsArea(state).items.map((item) => item.ID),
+      state.now(),
     ),
   );
 }

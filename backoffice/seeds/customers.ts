@@ -39,9 +39,10 @@ export const CUSTOMER_COUNT = 1200;
 const SOURCES = ['Facebook', 'Zalo', 'Website', 'Giới thiệu', 'Hội chợ', 'Cửa hàng'];
 const STREETS = ['Lê Lợi', 'Trần Hưng Đạo', 'Nguyễn Huệ', 'Hai Bà Trưng', 'Lý Thường Kiệt', 'Phan Chu Trinh', 'Điện Biên Phủ', 'Quang Trung'];
 
-export function seedCustomers(places: Places, owners: readonly number[]): SeedCustomer[] {
+export function seedCustomers(places: Places, owners: readonly number[], now: number): SeedCustomer[] {
   const random = seededRandom(20261228);
-  const start = Date.UTC(2025, 0, 1);
+  // Made over the two years before the last month.
+  const start = now - 730 * 86_400_000;
   return Array.from({ length: CUSTOMER_COUNT }, (_, i) => {
     const name = vietnameseName(random);
     const ward = random.pick(places.wards);
@@ -83,4 +84,4 @@ export function seedCustomers(places: Places, owners: readonly number[]): SeedCu
 
 /** The live customers of the stand-in; new ones are pushed here, so every later read shows them. */
 export const customers = (state: BackofficeState): SeedCustomer[] =>
-  state.area('customers', () => seedCustomers(placesOf(state), state.members.map((m) => m.userid)));
+  state.area('customers', () => seedCustomers(placesOf(state), state.members.map((m) => m.userid), state.now()));

@@ -154,24 +154,20 @@ export interface CommissionMonth {
 /** The carried-up row of the consulting allowance, as the server names it. */
 export const CARRIED_UP = 'Chuyể lên';
 
-/** One month of the demo member's commission rows, drawn from the team's names. */
-export function seedCommissionMonth(tree: TeamTree, year: number, month: number): CommissionMonth {
+/** One month of the demo member's commission rows, drawn from the team's names: rows of that month, none past `now`. */
+export function seedCommissionMonth(tree: TeamTree, year: number, month: number, now: number): CommissionMonth {
   const random = prng(year * 100 + month);
   const direct = (tree.byId.get(tree.root)?.children ?? []).map((id) => tree.byId.get(id)!).filter(Boolean);
   const consultant = () => pick(random, direct).username;
   const thunhaps: RetailIncomeRow[] = [];
   const orders = between(random, 14, 22);
   for (let i = 0; i < orders; i += 1) {
-    // A few orders of earlier months are settled in this one.
-    const earlier = random() < 0.15;
-    const rowMonth = earlier ? ((month + 10) % 12) + 1 : month;
-    const rowYear = earlier && month === 1 ? year - 1 : year;
     const Gia = between(random, 6, 90) * 50_000;
     const roll = random();
     const returned = roll > 0.88;
     thunhaps.push({
-      Month: rowMonth,
-      Year: rowYear,
+      Month: month,
+      Year: year,
       MaDH: `DH${String(year).slice(2)}${two(month)}${String(1000 + i * 37 + between(random, 0, 30))}`,
       UserName: consultant(),
       Gia,
@@ -197,10 +193,13 @@ export function seedCommissionMonth(tree: TeamTree, year: number, month: number)
     })),
     { ID: -1, UserName: CARRIED_UP, DoanhSo: Math.round(Sales * (0.4 + random() * 0.9)), HoaHong: 0, PhanTram: 6 },
   ];
+  // Done within the month, and in the current one no later than now.
+  const from = Date.UTC(year, month - 1, 1);
+  const to = Math.max(from, Math.min(Date.UTC(year, month, 1), now) - 1);
   const list_chiphi = thunhaps
     .filter((row) => row.Status === 'Done')
     .map((row) => ({
-      DoneDate: `${row.Year}-${two(row.Month)}-${two(between(random, 1, 28))}T10:30:00`,
+      DoneDate: new Date(from + Math.floor(random() * (to - from))).toISOString().slice(0, 19),
       MaDH: row.MaDH,
       UserName: row.UserName,
       VanChuyen: between(random, 15, 45) * 1_000,
@@ -283,12 +282,12 @@ export function inTeam(state: BackofficeState, member: Member, id: number): bool
   return earningsOf(state, member).tree.byId.has(id);
 }
 
-/** One month's commission rows, made on first use and kept. */
-export function commissionMonth(data: EarningsData, year: number, month: number): CommissionMonth {
+/** One month's commission rows, made on first use (as of `now`) and kept. */
+export function commissionMonth(data: EarningsData, year: number, month: number, now: number): CommissionMonth {
   const key = monthKey(year, month);
   let rows = data.months.get(key);
   if (!rows) {
-    rows = seedCommissionMonth(data.tree, year, month);
+    rows = seedCommissionMonth(data.tree, year, month, now);
     data.months.set(key, rows);
   }
   return rows;

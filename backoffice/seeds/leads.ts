@@ -126,10 +126,8 @@ function extraData(random: Random): string {
   return JSON.stringify(entries);
 }
 
-/** The day the seed's dates are counted from, so every reset builds the same leads. */
-export const LEADS_ANCHOR = Date.UTC(2026, 11, 28, 3);
-
-export function seedLeads(members: readonly Member[], known: readonly SeedCustomer[], network: readonly NetworkMember[], now = LEADS_ANCHOR): Leads {
+/** The leads as of `now`: the same leads on every reset, their dates counted back from it. */
+export function seedLeads(members: readonly Member[], known: readonly SeedCustomer[], network: readonly NetworkMember[], now: number): Leads {
   const random = seededRandom(20261229);
   const team = seedTeam(members, network);
   const demo = members[0].userid;
@@ -192,13 +190,13 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
         Avatar: `avatar-${lead.IdUser}.png`,
         UserName: team.find((m) => m.userid === lead.IdUser)?.Username ?? '',
         note: lead.Note,
-        date_added: serverTime(Date.parse(lead.FirstSent + 'Z') + 3_600_000),
+        date_added: serverTime(Math.min(now, Date.parse(lead.FirstSent + 'Z') + 3_600_000)),
       });
     }
     const lines = Array.from({ length: random.int(0, 5) }, (_, k) => ({
       IdChat: chatId++,
       TextMessage: random.pick(CHATS),
-      DateSended: serverTime(Date.parse(lead.FirstSent + 'Z') + k * 600_000),
+      DateSended: serverTime(Math.min(now, Date.parse(lead.FirstSent + 'Z') + k * 600_000)),
     }));
     chats.set(lead.PSID, lines);
     if (known.some((c) => c.PSID === lead.PSID)) {
@@ -245,7 +243,7 @@ export const leads = (state: BackofficeState): Leads =>
     const demo = state.members[0];
     // The demo member's own team first, then the levels below it.
     const network = teamUnder(earningsOf(state, demo).tree, demo.userid).sort((a, b) => Number(a.parent !== demo.userid) - Number(b.parent !== demo.userid));
-    return seedLeads(state.members, customers(state), network);
+    return seedLeads(state.members, customers(state), network, state.now());
   });
 
 export const leadById = (state: BackofficeState, id: unknown): SeedLead | undefined =>

@@ -66,12 +66,13 @@ const two = (n: number) => String(n).padStart(2, '0');
 const localText = (d: Date) =>
   `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}T${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:00`;
 
-export function seedMarketing(members: readonly { userid: number; Username: string }[]): MarketingData {
+export function seedMarketing(members: readonly { userid: number; Username: string }[], now: number): MarketingData {
   const random = seededRandom(5102);
   const categories = CATEGORIES.map((label, i) => ({ label, value: i + 1 }));
   const plans = PLANS.map((plan, i) => ({ ...plan, ID: 11 + i }));
   const data: MarketingData = { categories, plans, services: [], subscriptions: [], funding: [] };
-  const start = Date.UTC(2026, 0, 1);
+  // Twelve months of 30 days that end two weeks before today.
+  const start = Math.floor(now / 86_400_000) * 86_400_000 - 365 * 86_400_000;
   let serviceId = 700;
   for (const member of members) {
     const own = categories.filter((_c, i) => (i + member.userid) % 3 !== 0);
@@ -142,4 +143,4 @@ export function seedMarketing(members: readonly { userid: number; Username: stri
   return data;
 }
 
-export const marketing = (state: BackofficeState): MarketingData => state.area('marketing', () => seedMarketing(state.members));
+export const marketing = (state: BackofficeState): MarketingData => state.area('marketing', () => seedMarketing(state.members, state.now()));

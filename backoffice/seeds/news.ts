@@ -76,7 +76,7 @@ export function seedNews(now: number): NewsArea {
       const titles = TOPIC_TITLES[type];
       const place = PLACES[Math.floor(random() * PLACES.length)];
       const title = `${titles[k % titles.length]} ${place} số ${k + 1}`;
-      const createdDaysAgo = Math.floor(random() * 400);
+      const createdDaysAgo = 1 + Math.floor(random() * 400);
       const validity = random();
       // Past validity, no end, or still running.
       const expired = validity < 0.25 ? day(now, -1 - Math.floor(random() * 60)) : validity < 0.45 ? null : day(now, 1 + Math.floor(random() * 120));

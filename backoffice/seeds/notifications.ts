@@ -1,7 +1,8 @@
-// Every member's notifications: the shared seed's rows, then some hundreds more of every
-// destination, all read and older than the shared rows, so the bell's count stays that of the
-// shared seed and its unread rows come first.
+// Every member's notifications: the shared seed's rows, the newest an hour before they are seeded,
+// then some hundreds more of every destination, all read and older than the shared rows, so the
+// bell's count stays that of the shared seed and its unread rows come first.
 import type { SeedNotification } from '../seed';
+import { serverTime } from './customerDetails';
 import type { SeedCustomer } from './customers';
 import type { SeedLead } from './leads';
 import { seededRandom } from './random';
@@ -33,6 +34,8 @@ const DESTINATION_OF: Record<string, SeedNotification['Destination']> = {
 
 export const GENERATED_PER_MEMBER = 300;
 
+const HOUR = 3_600_000;
+
 const TEXTS: Record<string, [string, string]> = {
   order: ['Đơn hàng đã cập nhật trạng thái', 'Đơn hàng của khách đã chuyển sang bước tiếp theo.'],
   customer: ['Lịch hẹn gọi lại khách hàng', 'Đến giờ gọi lại khách hàng theo lịch hẹn.'],
@@ -50,11 +53,15 @@ export function seedNotificationArea(
   customers: readonly SeedCustomer[],
   leads: readonly SeedLead[],
   newsIds: readonly number[],
+  now: number,
 ): Record<number, StoredNotification[]> {
   const random = seededRandom(20261230);
   const out: Record<number, StoredNotification[]> = {};
   let snid = 20_001;
-  const before = Date.UTC(2025, 5, 9);
+  // The shared rows keep their spacing, moved up to today.
+  const dates = Object.values(shared).flat().map((row) => Date.parse(`${row.CreatedDate}Z`));
+  const shift = dates.length ? now - HOUR - Math.max(...dates) : 0;
+  const before = (dates.length ? Math.min(...dates) + shift : now) - 12 * HOUR;
   for (const owner of owners) {
     // The ids each destination can open for this member; the others name records no one holds.
     const held: Partial<Record<SeedNotification['Destination'], readonly number[]>> = {
@@ -65,7 +72,8 @@ export function seedNotificationArea(
     // The shared rows of customers and leads point at records this stand-in holds.
     const rows = (shared[owner] ?? []).map((row) => {
       const first = row.Destination === 'customer' || row.Destination === 'crm' ? held[row.Destination]?.[0] : undefined;
-      return first === undefined ? { ...row } : { ...row, id: first };
+      const CreatedDate = serverTime(Date.parse(`${row.CreatedDate}Z`) + shift);
+      return first === undefined ? { ...row, CreatedDate } : { ...row, CreatedDate, id: first };
     });
     for (let i = 0; i < GENERATED_PER_MEMBER; i += 1) {
       const tag = NOTIFICATION_TAGS[i % NOTIFICATION_TAGS.length].Tag;
@@ -73,7 +81,7 @@ export function seedNotificationArea(
       const ids = held[Destination] ?? [];
       const id = i % 25 === 0 ? 0 : ids.length ? random.pick(ids) : random.int(100, 99_999);
       const [Title, Content] = TEXTS[tag];
-      const at = new Date(before - (i + 1) * 7 * 3_600_000 - random.int(0, 3_000_000)).toISOString().slice(0, 19);
+      const at = serverTime(before - (i + 1) * 7 * HOUR - random.int(0, 3_000_000));
       rows.push({ SNID: snid++, Destination, id, Title: `${Title} #${i + 1}`, Content, Tag: tag, CreatedDate: at, IsRead: 1, IsView: 1 });
     }
     out[owner] = rows.sort((a, b) => b.CreatedDate.localeCompare(a.CreatedDate) || b.SNID - a.SNID);

@@ -1,4 +1,5 @@
 // The live orders of the stand-in: seeded in every status, and every order the app creates.
+import type { Applied } from '../controllers/orderLines';
 import type { BackofficeState } from '../state';
 import { customers, type SeedCustomer } from './customers';
 import { BOXES, CARRIERS, orderProducts, type OrderProduct, OUTSIDE_CARRIERS, PAYMENT_METHODS, SERVICE_TYPE, WAREHOUSES } from './orderCatalogue';
@@ -70,7 +71,7 @@ export interface StoredOrder {
   owner: number;
   customer_id: number;
   chitiet: OrderLine[];
-  promotionOrder: unknown[];
+  promotionOrder: Applied[];
 }
 
 /** The figures of an order, from its lines and its discount. */
@@ -153,7 +154,7 @@ function seedOrders(state: BackofficeState): StoredOrder[] {
     const created = recent
       ? new Date(monthStart.getTime() + random.int(0, Math.max(0, now - monthStart.getTime())))
       : new Date(start + random.int(0, 699) * 86_400_000 + random.int(8, 20) * 3_600_000);
-    const done = Status === 3 ? new Date(created.getTime() + random.int(1, 6) * 86_400_000) : null;
+    const done = Status === 3 ? new Date(Math.min(now, created.getTime() + random.int(1, 6) * 86_400_000)) : null;
     // Most orders waiting for a transfer are paid by transfer.
     const payment = Status === 9 && random.chance(0.8) ? 'bank_transfer' : random.pick(PAYMENT_METHODS).value;
     fileOrder(store, {
