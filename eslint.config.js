@@ -3,14 +3,19 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  // A field drawn by the platform's own TextInput takes the system face: fields go through the kit.
+  // The platform's own Text and TextInput draw in the system face: texts and fields go through the kit.
   {
     files: ['**/*.tsx', '**/*.ts'],
-    ignores: ['app/ui/kit/PlainTextInput.tsx'],
+    ignores: ['app/ui/kit/PlainTextInput.tsx', 'app/ui/typography.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['TextInput'], allowTypeImports: true, message: 'Use PlainTextInput (app/ui/kit), which draws in the app face.' }] },
+        {
+          paths: [
+            { name: 'react-native', importNames: ['TextInput'], allowTypeImports: true, message: 'Use PlainTextInput (app/ui/kit), which draws in the app face.' },
+            { name: 'react-native', importNames: ['Text'], allowTypeImports: true, message: 'Use Text, Title or Caption (app/ui/typography), which draw in the app face.' },
+          ],
+        },
       ],
     },
   },

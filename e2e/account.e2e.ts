@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { fieldsOffFace } from './faces';
+import { textsOffFace } from './faces';
 import { useApp } from './harness';
 import { DEMO } from '../backoffice/seed';
 
@@ -81,7 +81,7 @@ describe('account', () => {
     await byTestId('login-username').fill(DEMO.username);
     await byTestId('login-password').fill(DEMO.password);
     await app.shot('account-login-password');
-    assert.deepEqual(await fieldsOffFace(app.page), []);
+    assert.deepEqual(await textsOffFace(app.page), []);
     await byTestId('login-submit').click();
     await byTestId('screen-Dashboard').waitFor();
     await app.shot('account-dashboard');
@@ -119,7 +119,7 @@ describe('account', () => {
     await byTestId('login-otp').waitFor();
     await app.page.getByText(/^Resend OTP in 1[01]\ds$/).waitFor();
     await app.shot('account-login-code-sent');
-    assert.deepEqual(await fieldsOffFace(app.page), []);
+    assert.deepEqual(await textsOffFace(app.page), []);
     assert.equal(await byTestId('login-resend').getAttribute('aria-disabled'), 'true');
 
     await byTestId('login-otp').fill(await lastCode(DEMO.phone));
@@ -142,7 +142,7 @@ describe('account', () => {
     await app.page.getByText('Forgot password').click();
     await byTestId('forgot-username').fill(DEMO.username);
     await app.shot('account-forgot-password');
-    assert.deepEqual(await fieldsOffFace(app.page), []);
+    assert.deepEqual(await textsOffFace(app.page), []);
     await byTestId('forgot-submit').click();
     await confirmAlert('Success', 'Instructions to reset your password have been sent to mi***@korvel.vn.');
     const sent = await app.backoffice.requests('/api/ForgotPassword/Index');
@@ -239,7 +239,7 @@ describe('account', () => {
     await sheet.getByLabel('Enter your new password', { exact: true }).fill('korvel-new-1');
     await sheet.getByLabel('Enter your new password again').fill('korvel-new-1');
     await sheetShot('account-change-password');
-    assert.deepEqual(await fieldsOffFace(app.page), []);
+    assert.deepEqual(await textsOffFace(app.page), []);
     await byTestId('change-password-save').click();
     await confirmAlert('Success', 'Your password has been changed.');
     assert.equal(await app.page.evaluate(() => sessionStorage.getItem('@loggedInUserID:pass')), md5('korvel-new-1'));

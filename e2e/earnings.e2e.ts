@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { textsOffFace } from './faces';
 import { useApp } from './harness';
 import { openRoute } from './openRoute';
 
@@ -187,6 +188,7 @@ describe('earnings', () => {
         const strokes = [...(chart?.querySelectorAll('path') ?? [])].map((p) => p.getAttribute('stroke') ?? '');
         return strokes.some((c) => c.startsWith('rgba(1, 32, 255')) && strokes.some((c) => c.startsWith('rgba(252, 32, 0'));
       });
+      if (name === 'COD') assert.deepEqual(await textsOffFace(app.page), []);
       if (name === 'COD' || name === 'MOS') await app.shot(`earnings-report-${name.toLowerCase()}`);
     }
     assert.ok(await chartChunkLoaded());

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { faceOf, fieldsOffFace } from './faces';
+import { faceOf, textsOffFace } from './faces';
 import { useApp } from './harness';
 
 const LIST = '@loggedInUserID:listNoti';
@@ -82,7 +82,7 @@ describe('home: the Dashboard feed, tapped push messages and the notification sc
     await visible(`post-comment-box-${postId}`).fill('Cảm ơn cả nhà!');
     await app.shot('home-dashboard-comment-box');
     assert.equal(await faceOf(visible(`post-text-${postId}`)), 'Lato-Regular');
-    assert.deepEqual(await fieldsOffFace(app.page), []);
+    assert.deepEqual(await textsOffFace(app.page), []);
     await visible(`post-comment-box-${postId}`).press('Enter');
     await visible(`post-${postId}`).getByText('Cảm ơn cả nhà!').waitFor();
     await visible(`post-comment-box-${postId}`).waitFor({ state: 'detached' });

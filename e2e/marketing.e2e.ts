@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { fieldsOffFace } from './faces';
+import { textsOffFace } from './faces';
 import { useApp } from './harness';
 
 describe('marketing: services, sign-up, subscription history, lead-usage ledger', () => {
@@ -26,7 +26,7 @@ describe('marketing: services, sign-up, subscription history, lead-usage ledger'
   it('steps the leads per day of one card and signs up for a plan in two steps', async () => {
     await openMarketing();
     await app.shot('marketing-services');
-    assert.deepEqual(await fieldsOffFace(app.page), []);
+    assert.deepEqual(await textsOffFace(app.page), []);
     const field = visible('marketing-avg-1');
     const before = Number(await field.inputValue());
     await visible('marketing-plus-1').click();

@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { textsOffFace } from './faces';
 import { useApp } from './harness';
 
 const COUNT_UNREAD = '/api/Notification/countUnread';
@@ -55,6 +56,7 @@ describe('shell: drawer, main stack, header bell and tabs', () => {
     const asked = await app.backoffice.requests(COUNT_UNREAD);
     assert.equal(asked.length, 1);
     assert.equal(asked[0].body.token, await app.page.evaluate(() => sessionStorage.getItem('@loggedInUserID:token')));
+    assert.deepEqual(await textsOffFace(app.page), []);
     await app.shot('shell-home');
 
     // The server's list is stored, so the next working-out counts it and asks nothing.
@@ -72,6 +74,7 @@ describe('shell: drawer, main stack, header bell and tabs', () => {
       await visible(`tab-${tab}`).click();
       await visible(`screen-${tab}`).waitFor();
       assert.equal(path(), `/Home/${tab}`);
+      assert.deepEqual(await textsOffFace(app.page), [], tab);
       if (tab === 'Order') await app.shot('shell-tab-order');
     }
   });
@@ -83,6 +86,7 @@ describe('shell: drawer, main stack, header bell and tabs', () => {
       await visible(`drawer-item-${route}`).getByText(label, { exact: true }).waitFor();
     }
     await drawerSettled(true);
+    assert.deepEqual(await textsOffFace(app.page), []);
     await app.shot('shell-drawer');
     await app.page.goBack();
     await drawerSettled(false);

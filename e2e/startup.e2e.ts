@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { textsOffFace } from './faces';
 import { artifacts, useApp } from './harness';
 
 const LIST = '@loggedInUserID:listNoti';
@@ -107,6 +108,7 @@ describe('start-up', () => {
         () => (window as unknown as { __prerenderedCard: Element }).__prerenderedCard === document.querySelector('[data-testid="login-screen"]'),
       );
       assert.equal(same, true, `the ${language} page was drawn anew instead of hydrated`);
+      assert.deepEqual(await textsOffFace(app.page), []);
       await app.shot(`startup-hydrated-${language}`);
       await app.page.getByTestId('login-telephone').fill('0901234567');
       assert.equal(await app.page.getByTestId('login-telephone').inputValue(), '0901234567');

@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
+import { textsOffFace } from './faces';
 import { useApp } from './harness';
 import { signIn } from './navigate';
 import { openRoute } from './openRoute';
@@ -137,6 +138,7 @@ describe('support', () => {
     const pages = (await app.backoffice.requests('/api/Support/getListRequestSupport')).map((r) => r.body);
     assert.ok(pages.every((body) => body.page === 1), 'every request asks page 1');
     assert.ok((await byTestId('support-row').count()) > 20, 'more rows than a page of the old list');
+    assert.deepEqual(await textsOffFace(app.page), []);
     await app.shot('support-list-month');
 
     // A request the company has answered: its comments come oldest first.

@@ -1,16 +1,22 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { textsOffFace } from './faces';
 import { useApp } from './harness';
 
 const MAINTENANCE = '/api/Maintenance/Index';
+type Language = 'en' | 'vi';
+const texts = {
+  en: { agree: 'Agree', trouble: 'The system is in trouble.', wait: 'please wait for a moment...' },
+  vi: { agree: 'Đồng ý', trouble: 'Hệ thống đang xảy ra sự cố.', wait: 'vui lòng chờ trong giây lát...' },
+} as const;
 const SET_LANGUAGE = '/api/Login/setLanguage';
 
 describe('system screens', () => {
   const app = useApp();
 
   // Opening resets the stand-in, so a scripted start takes effect on a second start of the app.
-  async function startWith(path: string, reply: Record<string, unknown>, { times = 1, failing = false } = {}) {
-    await app.open();
+  async function startWith(path: string, reply: Record<string, unknown>, { times = 1, failing = false, language = 'en' as Language } = {}) {
+    await app.open({ language });
     await app.page.getByTestId('app-ready').waitFor();
     if (failing) app.expectFailures(path);
     await app.backoffice.script(path, reply, times);
@@ -18,36 +24,41 @@ describe('system screens', () => {
     await app.page.reload();
   }
 
-  it('shows the server\'s maintenance text and leaves once the server is in service again', async () => {
-    const text = 'Hệ thống đang bảo trì đến 22:00. <b>Vui lòng</b> quay lại sau.';
-    // the login screen's start check, the maintenance screen's first check and one press
-    await startWith(MAINTENANCE, { kind: 'maintenance', content: text }, { times: 3 });
-    await app.page.getByTestId('maintenance-screen').waitFor();
-    // shown as the server wrote it, never as markup
-    await app.page.getByText(text, { exact: true }).waitFor();
-    await app.shot('system-maintenance');
+  for (const language of ['en', 'vi'] as const) {
+    it(`shows the server's maintenance text in the app's face and leaves once the server is in service again (${language})`, async () => {
+      const text = 'Hệ thống đang bảo trì đến 22:00. <b>Vui lòng</b> quay lại sau.';
+      // the login screen's start check, the maintenance screen's first check and one press
+      await startWith(MAINTENANCE, { kind: 'maintenance', content: text }, { times: 3, language });
+      await app.page.getByTestId('maintenance-screen').waitFor();
+      // shown as the server wrote it, never as markup
+      await app.page.getByText(text, { exact: true }).waitFor();
+      assert.deepEqual(await textsOffFace(app.page), []);
+      await app.shot(`system-maintenance-${language}`);
 
-    await app.page.getByTestId('maintenance-back').click();
-    await app.page.getByRole('alert').getByText(text, { exact: true }).waitFor();
-    await app.shot('system-maintenance-still');
-    await app.page.getByText('Agree').click();
+      await app.page.getByTestId('maintenance-back').click();
+      await app.page.getByRole('alert').getByText(text, { exact: true }).waitFor();
+      assert.deepEqual(await textsOffFace(app.page), []);
+      await app.shot(`system-maintenance-still-${language}`);
+      await app.page.getByText(texts[language].agree).click();
 
-    await app.page.getByTestId('maintenance-back').click();
-    await app.page.getByTestId('maintenance-screen').waitFor({ state: 'detached' });
-    assert.equal((await app.backoffice.requests(MAINTENANCE)).length, 4);
-  });
+      await app.page.getByTestId('maintenance-back').click();
+      await app.page.getByTestId('maintenance-screen').waitFor({ state: 'detached' });
+      assert.equal((await app.backoffice.requests(MAINTENANCE)).length, 4);
+    });
 
-  it('shows the error screen when the server fails, and its button goes back', async () => {
-    await startWith(MAINTENANCE, { kind: 'status', status: 500 }, { failing: true });
-    await app.page.getByTestId('error-screen').waitFor();
-    await app.page.getByText('The system is in trouble.').waitFor();
-    await app.page.getByText('please wait for a moment...').waitFor();
-    await app.shot('system-error');
+    it(`shows the error screen in the app's face when the server fails, and its button goes back (${language})`, async () => {
+      await startWith(MAINTENANCE, { kind: 'status', status: 500 }, { failing: true, language });
+      await app.page.getByTestId('error-screen').waitFor();
+      await app.page.getByText(texts[language].trouble).waitFor();
+      await app.page.getByText(texts[language].wait).waitFor();
+      assert.deepEqual(await textsOffFace(app.page), []);
+      await app.shot(`system-error-${language}`);
 
-    await app.page.getByTestId('error-back').click();
-    await app.page.getByTestId('error-screen').waitFor({ state: 'detached' });
-    await app.shot('system-error-back');
-  });
+      await app.page.getByTestId('error-back').click();
+      await app.page.getByTestId('error-screen').waitFor({ state: 'detached' });
+      await app.shot(`system-error-back-${language}`);
+    });
+  }
 
   it('switches the interface to Vietnamese, drawer and tabs included, and keeps it over a reload', async () => {
     await app.open({ signedIn: true });
@@ -76,16 +87,26 @@ describe('system screens', () => {
       }
     };
     await vietnameseTabs();
+    await app.page.getByTestId('bell-badge').filter({ visible: true }).getByText('4').waitFor();
+    assert.deepEqual(await textsOffFace(app.page), []);
     await app.page.getByTestId('drawer-button').click();
     await app.page.getByTestId('drawer-item-Languages').getByText('Ngôn Ngữ').waitFor();
     // let the drawer finish sliding in before the picture
     await app.page.waitForTimeout(500);
+    assert.deepEqual(await textsOffFace(app.page), []);
     await app.shot('system-drawer-vi');
 
     await app.page.reload();
     await app.page.getByTestId('tab-Dashboard').waitFor();
     await vietnameseTabs();
     assert.equal(await app.page.evaluate(() => localStorage.getItem('user-language')), 'vi');
+
+    // the support list: its status marks and words in the app's face too
+    await app.page.getByTestId('drawer-button').click();
+    await app.page.getByTestId('drawer-item-RequestSupport').click();
+    await app.page.getByTestId('support-row').first().waitFor();
+    assert.deepEqual(await textsOffFace(app.page), []);
+    await app.shot('system-support-list-vi');
   });
 
   it('drags the chat bubble inside the window and opens the company chat in a new tab on a tap', async () => {

@@ -32,6 +32,7 @@ const RANGES: [number, number][] = [
   [0x2100, 0x2122], // № ™ and other letterlike symbols
   [0x2190, 0x2199], // arrows
   [0x2212, 0x2212], // minus sign
+  [0x25cf, 0x25cf], // black circle (a support request's status mark)
 ];
 
 // The features text is shaped with by default; the optional ones (small capitals, old-style

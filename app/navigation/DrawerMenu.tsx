@@ -1,12 +1,13 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { TFunction } from 'i18next';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { imageUrl } from '../api/endpoints';
 import type { AuthState } from '../store/authState';
 import { fontStyles } from '../ui/theme';
 import { drawerImages } from './images';
 import type { MainStackRoute } from './types';
+import { Text } from '../ui/typography';
 
 type DrawerItem = { name: MainStackRoute & keyof typeof drawerImages; icon: ImageSourcePropType };
 

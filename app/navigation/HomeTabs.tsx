@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import CustomerScreen from '../screens/customers/Customer';
 import ProductScreen from '../screens/products/Product';
@@ -10,6 +10,7 @@ import OrderScreen from '../screens/orders/Order';
 import { colors, fontStyles } from '../ui/theme';
 import { tabImages } from './images';
 import type { HomeParams, HomeTabsParamList, MainStackProps, TabName } from './types';
+import { Text } from '../ui/typography';
 
 export const tabRoutes: readonly { name: TabName; component: ComponentType }[] = [
   { name: 'Dashboard', component: DashboardScreen },

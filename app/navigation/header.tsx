@@ -1,9 +1,10 @@
 import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { LOGO_SIZE, navImages } from './images';
 import type { MainStackParamList } from './types';
+import { Text } from '../ui/typography';
 
 /** The bell's count, held by the main stack and read by every bell in its headers. */
 export const BellCountContext = createContext(0);

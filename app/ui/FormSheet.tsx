@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextInput,
@@ -19,6 +18,7 @@ import { PlainTextInput } from './kit/PlainTextInput';
 import { fontStyles } from './theme';
 import { Icon } from './icons';
 import { useScreenShown } from './useScreenShown';
+import { Text } from './typography';
 
 export const formColors = { title: '#0279b1', border: '#d9e4e8', placeholder: '#728691', text: '#33415C' } as const;
 

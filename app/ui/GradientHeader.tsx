@@ -1,10 +1,11 @@
 import React, { useContext } from 'react';
-import { Platform, Pressable, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { NavigationContext } from '@react-navigation/native';
 import { fontStyles } from './theme';
 import { Icon } from './icons';
 import { _openKorvelSolutions } from './navigation';
+import { Text } from './typography';
 
 export type GradientHeaderProps = {
   title: string;

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { fontStyles } from './theme';
 import { useScreenShown } from './useScreenShown';
+import { Text } from './typography';
 
 export type SpinnerOverlayProps = {
   /** The screen's `process` flag. */

@@ -16,6 +16,8 @@ const root = path.resolve(__dirname, '../..');
 const fontsDir = path.join(root, 'assets', 'fonts');
 // The stand-in's data and the texts its replies carry.
 const standInSources = ['backoffice/seed.ts', 'backoffice/seeds', 'backoffice/controllers', 'backoffice/codeReplies.ts'];
+// The texts the app's own code draws.
+const appSources = ['app'];
 
 /** Characters that are not drawn with a glyph (line breaks, joiners). */
 const UNDRAWN = /[\n\r\t\u200b-\u200d\ufeff]/u;
@@ -29,17 +31,22 @@ function tableTexts(found: Map<string, string>, value: unknown, where: string) {
   else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) tableTexts(found, v, `${where}.${k}`);
 }
 
+/** The source files of a file or folder and its subfolders, without tests. */
 function sourceFiles(p: string): string[] {
   const full = path.join(root, p);
   if (!fs.statSync(full).isDirectory()) return [p];
-  return fs.readdirSync(full).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => path.join(p, f));
+  return fs.readdirSync(full).flatMap((f) => {
+    const child = path.join(p, f);
+    if (fs.statSync(path.join(root, child)).isDirectory()) return sourceFiles(child);
+    return /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) ? [child] : [];
+  });
 }
 
-/** Every string literal and template text of a source file (comments are not drawn). */
+/** Every string literal, template text and JSX text of a source file (comments are not drawn). */
 function literalTexts(found: Map<string, string>, file: string) {
   const source = ts.createSourceFile(file, fs.readFileSync(path.join(root, file), 'utf8'), ts.ScriptTarget.Latest, true);
   const visit = (node: ts.Node) => {
-    if (ts.isStringLiteralLike(node) || ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node)) {
+    if (ts.isStringLiteralLike(node) || ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node) || ts.isJsxText(node)) {
       addText(found, node.text, `${file}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}`);
     }
     ts.forEachChild(node, visit);
@@ -61,13 +68,17 @@ describe('the shipped faces draw every text of the app and the stand-in', () => 
     for (const { font } of faces) expect(font.version).toMatch(/^Version 2\./);
   });
 
-  it('lacks no character of the translation tables or the stand-in texts', () => {
+  it('lacks no character of the translation tables, the texts of the app\'s code or the stand-in texts', () => {
     const used = new Map<string, string>();
     tableTexts(used, en, 'en');
     tableTexts(used, vi, 'vi');
     for (const source of standInSources.flatMap(sourceFiles)) literalTexts(used, source);
-    // a guard against an empty walk, which would pass vacuously
+    // guards against an empty walk, which would pass vacuously
     expect(used.has('ữ')).toBe(true);
+    const appTexts = new Map<string, string>();
+    for (const source of appSources.flatMap(sourceFiles)) literalTexts(appTexts, source);
+    expect(appTexts.has('●')).toBe(true);
+    for (const [ch, where] of appTexts) if (!used.has(ch)) used.set(ch, where);
 
     const missing = faces.flatMap(({ file, font }) =>
       [...used]

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Text } from './typography';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { GradientHeader } from './GradientHeader';

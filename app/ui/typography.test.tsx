@@ -53,4 +53,19 @@ describe('typography', () => {
     expect(styleOf('centred').textAlign).toBe('center');
     expect(screen.getByText('centred').props.black).toBeUndefined();
   });
+
+  // Each face file is one weight, so a weight left on a face would be synthesised by the browser.
+  it.each([
+    ['a bold style on the base face', { style: { fontWeight: 'bold' } }, { fontFamily: 'Lato-Bold', fontWeight: 'normal' }],
+    ['a semi-bold style', { style: { fontWeight: '600' } }, { fontFamily: 'Lato-SemiBold', fontWeight: 'normal' }],
+    ['a numeric weight', { style: { fontWeight: 700 } }, { fontFamily: 'Lato-Bold', fontWeight: 'normal' }],
+    ['a light weight', { style: { fontWeight: '300' } }, { fontFamily: 'Lato-Light', fontWeight: 'normal' }],
+    ['the bold flag with a bold style', { bold: true, style: { fontWeight: '700' } }, { fontFamily: 'Lato-Bold', fontWeight: 'normal' }],
+    ['the light flag over a bold style', { light: true, style: { fontWeight: 'bold' } }, { fontFamily: 'Lato-Light', fontWeight: 'normal' }],
+    ['a weight no face holds', { style: { fontWeight: '500' } }, { fontFamily: 'Lato-Regular', fontWeight: '500' }],
+    ['a face that is not the app\'s', { style: { fontFamily: 'Other', fontWeight: 'bold' } }, { fontFamily: 'Other', fontWeight: 'bold' }],
+  ] as const)('%s draws in the face of its weight', (_, props, expected) => {
+    render(<Text {...props}>weighted</Text>);
+    expect(styleOf('weighted')).toMatchObject(expected);
+  });
 });

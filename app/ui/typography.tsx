@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
-import { colors, fontStyles } from './theme';
+import { Text as RNText, StyleSheet, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import { colors, fontFaces, fontStyles, type FontKey } from './theme';
 
 export type TextProps = Omit<RNTextProps, 'style'> & {
   style?: StyleProp<TextStyle>;
@@ -22,10 +22,36 @@ const flagStyles = {
   lineThrough: { textDecorationLine: 'line-through' },
 } satisfies Record<string, TextStyle>;
 
-/** The style list of the Part: base face, preset size, caller's style, then the flags in order. */
+/** The face that draws a weight, for the weights another face of the family holds. */
+const WEIGHT_FACES: Partial<Record<string, FontKey>> = {
+  '100': 'primaryLight',
+  '200': 'primaryLight',
+  '300': 'primaryLight',
+  '600': 'primarySemiBold',
+  '700': 'primaryBold',
+  bold: 'primaryBold',
+  '800': 'primaryBold',
+  '900': 'primaryBold',
+};
+
+const appFaces = new Set<string>(Object.values(fontFaces));
+
+/**
+ * Each face file holds one weight and is registered as a family of its own, so a weight on top
+ * of it would be synthesised from that face: a weight on the regular face draws in the face of
+ * that weight, and on any other of the app's faces it is dropped.
+ */
+export function weightFace(style: StyleProp<TextStyle>): TextStyle | null {
+  const { fontFamily, fontWeight } = StyleSheet.flatten(style) ?? {};
+  const face = fontWeight == null ? undefined : WEIGHT_FACES[String(fontWeight)];
+  if (!face || !fontFamily || !appFaces.has(fontFamily)) return null;
+  return fontFamily === fontFaces.primaryRegular ? { ...fontStyles[face], fontWeight: 'normal' } : { fontWeight: 'normal' };
+}
+
+/** The style list: base face, preset size, caller's style, the flags in order, then the face of a weight. */
 export function composeTextStyle(props: TextProps, presetSize?: number): StyleProp<TextStyle>[] {
   const { style, bold, light, white, underline, hCenter, lineThrough, color, size } = props;
-  return [
+  const composed = [
     fontStyles.primaryRegular,
     presetSize ? { fontSize: presetSize } : null,
     style,
@@ -39,6 +65,7 @@ export function composeTextStyle(props: TextProps, presetSize?: number): StylePr
     color ? { color } : null,
     size ? { fontSize: size } : null,
   ];
+  return [...composed, weightFace(composed)];
 }
 
 function makeText(name: string, presetSize?: number) {

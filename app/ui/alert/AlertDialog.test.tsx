@@ -1,5 +1,6 @@
 import React from 'react';
-import { Alert, Platform, Pressable, Text } from 'react-native';
+import { Alert, Platform, Pressable } from 'react-native';
+import { Text } from '../typography';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertDialog } from './AlertDialog';
 import { AlertHost } from './AlertHost';

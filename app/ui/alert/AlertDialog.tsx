@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fontStyles } from '../theme';
 import { useScreenShown } from '../useScreenShown';
 import { holdAlerts } from './alertStore';
+import { Text } from '../typography';
 
 export type AlertDialogProps = {
   show: boolean;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text as RNText } from 'react-native';
+import { Text } from '../typography';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, fillColors, outlineColors } from './Button';
 import { colors } from '../theme';
@@ -26,7 +26,7 @@ describe('Button', () => {
   it('bordered and loading shows the spinner and the children, no caption', () => {
     render(
       <Button bordered loading caption="Send">
-        <RNText>child</RNText>
+        <Text>child</Text>
       </Button>,
     );
     expect(screen.queryByText('SEND')).toBeNull();
@@ -36,7 +36,7 @@ describe('Button', () => {
   it('filled and loading shows neither caption nor children', () => {
     render(
       <Button loading caption="Send">
-        <RNText>child</RNText>
+        <Text>child</Text>
       </Button>,
     );
     expect(screen.queryByText('SEND')).toBeNull();

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontStyles } from '../theme';
 import { Icon } from '../icons';
 import { useScreenShown } from '../useScreenShown';
+import { Text } from '../typography';
 
 export type DropdownProps = {
   items?: string[];

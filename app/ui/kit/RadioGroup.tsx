@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { colors, fontStyles } from '../theme';
+import { Text } from '../typography';
 
 /** A record with its own label, or a bare key of the `common` namespace. */
 export type RadioItem = { id: string | number; value?: string } | string;

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontStyles } from '../theme';
+import { Text } from '../typography';
 
 export type SegmentedControlProps = {
   type?: 'default' | 'underline';

@@ -1,11 +1,13 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../typography';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SegmentedControl } from './SegmentedControl';
 import { RadioGroup } from './RadioGroup';
 import { Dropdown, dropdownLabel } from './Dropdown';
 import { GridRow } from './GridRow';
 import { TextInput } from './TextInput';
+import { PlainTextInput } from './PlainTextInput';
 
 describe('SegmentedControl', () => {
   it('shows the values in upper case, marks the selected one and reports taps', async () => {
@@ -81,5 +83,18 @@ describe('TextInput', () => {
     render(<TextInput type="bordered" dark placeholder="Name" onChangeText={onChangeText} />);
     fireEvent.changeText(screen.getByPlaceholderText('Name'), 'An');
     expect(onChangeText).toHaveBeenCalledWith('An');
+  });
+});
+
+describe('PlainTextInput', () => {
+  it('draws in the base face, and a bold style in the bold face rather than a bold regular', () => {
+    render(
+      <>
+        <PlainTextInput placeholder="plain" style={{ fontSize: 13 }} />
+        <PlainTextInput placeholder="bold" style={{ fontSize: 13, fontWeight: '700' }} />
+      </>,
+    );
+    expect(StyleSheet.flatten(screen.getByPlaceholderText('plain').props.style)).toMatchObject({ fontFamily: 'Lato-Regular', fontSize: 13 });
+    expect(StyleSheet.flatten(screen.getByPlaceholderText('bold').props.style)).toMatchObject({ fontFamily: 'Lato-Bold', fontWeight: 'normal', fontSize: 13 });
   });
 });

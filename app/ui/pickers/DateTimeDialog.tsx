@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fontStyles } from '../theme';
 import { Icon } from '../icons';
 import { GridRow, groupByRows } from '../kit';
 import { PickerPanel, panelColors } from './PickerPanel';
 import { monthCells, monthNames, pickerLocale, weekdayHeaders, withMonth, type PickerLocale } from './calendar';
+import { Text } from '../typography';
 
 export type DateTimeDialogProps = {
   /** The screen's flag. */

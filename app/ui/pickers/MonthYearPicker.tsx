@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fontStyles } from '../theme';
 import { Icon } from '../icons';
@@ -7,6 +7,7 @@ import { GridRow, groupByRows } from '../kit';
 import type { MonthPickerEvent } from '../../lib/dates';
 import { PickerPanel, panelColors } from './PickerPanel';
 import { monthNames, pickerLocale, withMonth } from './calendar';
+import { Text } from '../typography';
 
 export type MonthYearPickerProps = {
   /** Default true: a screen may also draw the picker only while its flag is set. */

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../icons';
 import { fontStyles } from '../theme';
 import { useScreenShown } from '../useScreenShown';
+import { Text } from '../typography';
 
 export type PanelButton = { text: string; onPress: () => void; color?: string; testID?: string };
 

@@ -1,10 +1,11 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PlainTextInput } from '../kit/PlainTextInput';
 import { fontStyles } from '../theme';
 import { Icon } from '../icons';
 import { PickerOptionRow, PickerPanel, panelColors, pickerFieldStyles } from './PickerPanel';
 import { samePickerValue } from './SelectPicker';
+import { Text } from '../typography';
 
 export type SearchableChoice = { id: string | number; name: string; checked?: boolean };
 

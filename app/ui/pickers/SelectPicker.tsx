@@ -3,13 +3,13 @@ import {
   FlatList,
   Platform,
   Pressable,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Icon } from '../icons';
 import { PickerOptionRow, PickerPanel, panelColors, pickerFieldStyles } from './PickerPanel';
+import { Text } from '../typography';
 
 export type PickerValue = string | number | null;
 export type PickerItem = { label: string; value: PickerValue; color?: string };

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+import { fontStyles } from '../../../ui/theme';
 import type { ChartData } from './state';
 
 // Measured once, as the screen is set up.
@@ -66,5 +67,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     overflow: 'hidden',
   },
-  axis: { fontSize: 10, color: '#718794' },
+  // the chart draws its labels with the platform's text, so they are given the app's face here
+  axis: { ...fontStyles.primaryRegular, fontSize: 10, color: '#718794' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { WEB_URL } from '../../../api/endpoints';
 import { formatDate } from '../../../lib/dates';
 import { openExternal } from '../../../platform/linking';
@@ -17,9 +17,9 @@ function LinkedText({ text, testID }: { text: string; testID?: string }) {
     <Text style={styles.content} testID={testID}>
       {parts.map((part, index) =>
         index % 2 === 1 ? (
-          <NativeText key={index} style={styles.link} onPress={() => void openExternal(part)}>
+          <Text key={index} style={styles.link} onPress={() => void openExternal(part)}>
             {part}
-          </NativeText>
+          </Text>
         ) : (
           part
         ),

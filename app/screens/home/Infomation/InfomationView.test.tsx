@@ -39,15 +39,15 @@ describe('news list', () => {
   it('shows unread rows bold until opened, the valid day or an empty one, and opens the detail with the row', async () => {
     const { getdataInfomation, navigation } = await renderList();
     expect(getdataInfomation).toHaveBeenCalledWith({ token: 'tok', search: '', expired: 1 });
-    expect(screen.getByText('Chính sách mới')).toHaveStyle({ fontWeight: '700' });
-    expect(screen.getByText('Đã đọc')).not.toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('Chính sách mới')).toHaveStyle({ fontFamily: 'Lato-Bold' });
+    expect(screen.getByText('Đã đọc')).not.toHaveStyle({ fontFamily: 'Lato-Bold' });
     expect(screen.getByText('Valid Date | ')).toBeTruthy();
     expect(screen.getByText('Valid Date | 31-08-2026')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('news-row-1'));
     });
     expect(navigation.navigate).toHaveBeenCalledWith('InfomationDetail', { infomationDetail: expect.objectContaining({ ID: 1 }) });
-    expect(screen.getByText('Chính sách mới')).not.toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('Chính sách mới')).not.toHaveStyle({ fontFamily: 'Lato-Bold' });
   });
 
   it('reloads on a validity choice with the typed text as it stands, and keeps the rows after a refusal', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../../ui/typography';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyScreen } from '../../../navigation/lazyScreen';
 import { useFirstLoad } from '../../useFirstLoad';

@@ -1,8 +1,9 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GradientBackButton } from '../shared/GradientBackButton';
 import { AppLogo, ErrorPicture } from '../shared/pictures';
+import { Text } from '../../../ui/typography';
 
 /** A fixed apology; its button goes back (the route) or tries the failed part again (a boundary). */
 export function ErrorView({ onBack }: { onBack: () => void }) {

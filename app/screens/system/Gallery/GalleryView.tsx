@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Modal, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { GridRow } from '../../../ui';
 import {
   galleryRows,
@@ -9,6 +9,7 @@ import {
   type loadImages,
   type refreshImages,
 } from './state';
+import { Text } from '../../../ui/typography';
 
 export type GalleryViewProps = {
   loadImages: typeof loadImages;

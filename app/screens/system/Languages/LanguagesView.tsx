@@ -1,11 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Lang } from '../../../i18n';
 import { fontStyles, Icon } from '../../../ui';
 import { goBack, type SystemScreenProps } from '../../navigation';
 import { LanguageIcon } from '../shared/pictures';
 import { LANGUAGE_LIST } from './state';
+import { Text } from '../../../ui/typography';
 
 export type LanguagesViewProps = SystemScreenProps & {
   switchLanguage: (code: Lang) => Promise<boolean>;

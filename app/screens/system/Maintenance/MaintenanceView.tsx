@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ApiReply } from '../../../api/screenedCall';
 import { LoadingView } from '../../../ui/LoadingView';
 import { showAlert } from '../../../ui/alert';
@@ -9,6 +9,7 @@ import { goBack, type SystemScreenProps } from '../../navigation';
 import { useFirstLoad } from '../../useFirstLoad';
 import { AppLogo, MaintenancePicture } from '../shared/pictures';
 import { isInService } from './state';
+import { Text } from '../../../ui/typography';
 
 export type MaintenanceViewProps = SystemScreenProps & {
   checkMaintenance: () => Promise<ApiReply | false>;

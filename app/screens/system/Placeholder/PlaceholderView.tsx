@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from '../../../ui';
 import { goBack, type StackNavigation } from '../../navigation';
 import { PlaceholderIllustration } from '../shared/pictures';
+import { Text } from '../../../ui/typography';
 
 export type PlaceholderViewProps = {
   navigation: Pick<StackNavigation, 'goBack' | 'canGoBack'>;

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../../../ui/icons';
 import { Button } from '../../../ui/kit/Button';
 import { fontStyles } from '../../../ui/theme';
+import { Text } from '../../../ui/typography';
 
 type Props = {
   label: string;
