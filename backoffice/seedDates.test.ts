@@ -65,6 +65,8 @@ test('no seeded event lies after now', async () => {
   assert.ok(freight.length > 0);
   const newest = Math.max(...(notificationArea(state)[DEMO_ID] ?? []).map((n) => at(n.CreatedDate)));
   assert.ok(now - newest < 24 * HOUR, 'the newest notification is of the last day');
+  const answeredEarly = homeArea(state).posts.filter((post) => post.Children.some((c) => at(c.Date) < at(post.Date)));
+  assert.deepEqual(answeredEarly.map((post) => post.ID).slice(0, 3), [], 'a comment comes after its post');
 });
 
 test('a month’s commission rows are of that month, the current one’s done no later than now', async () => {

@@ -66,6 +66,15 @@ const COMMENT_TEXTS = ['Tuyệt vời quá!', 'Cảm ơn chị đã chia sẻ.',
 
 const day = (start: number, random: Random) => new Date(start + random.int(0, 360) * 86_400_000 + random.int(7, 21) * 3_600_000).toISOString().slice(0, 19);
 
+/** A post's comments, moved from the year into the time between the post and now, oldest first. */
+function afterPost(children: FeedComment[], posted: string, start: number, now: number): FeedComment[] {
+  const from = Date.parse(`${posted}Z`);
+  const within = (date: string) => from + ((Date.parse(`${date}Z`) - start) / (now - start)) * (now - from);
+  return children
+    .map((comment) => ({ ...comment, Date: new Date(within(comment.Date)).toISOString().slice(0, 19) }))
+    .sort((a, b) => a.Date.localeCompare(b.Date));
+}
+
 function person(random: Random, n: number): Pick<FeedComment, 'Avatar' | 'FullName'> {
   return { Avatar: `/Images/avatar-feed-${n % 40}.png`, FullName: vietnameseName(random) };
 }
@@ -81,7 +90,8 @@ export function seedHome(customers: readonly SeedCustomer[], owners: readonly nu
       Date: day(start, random),
       Content: random.pick(COMMENT_TEXTS),
     }));
-    return { ID: 70_001 + i, ...person(random, i), Date: day(start, random), Content: `  ${random.pick(POST_TEXTS)} `, Like: random.int(0, 80), Children: children };
+    const post = { ID: 70_001 + i, ...person(random, i), Date: day(start, random), Content: `  ${random.pick(POST_TEXTS)} `, Like: random.int(0, 80) };
+    return { ...post, Children: afterPost(children, post.Date, start, now) };
   }).sort((a, b) => b.Date.localeCompare(a.Date) || b.ID - a.ID);
   // The first post has no comments, so a new member sees one empty comment list.
   posts[0].Children = [];
