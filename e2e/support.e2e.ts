@@ -137,7 +137,8 @@ describe('support', () => {
     await app.page.waitForTimeout(500);
     const pages = (await app.backoffice.requests('/api/Support/getListRequestSupport')).map((r) => r.body);
     assert.ok(pages.every((body) => body.page === 1), 'every request asks page 1');
-    assert.ok((await byTestId('support-row').count()) > 20, 'more rows than a page of the old list');
+    // The first rows stand from the last week's list until the two weeks' reply comes.
+    await waitFor('more rows than a page of the old list', async () => (await byTestId('support-row').count()) > 20);
     assert.deepEqual(await textsOffFace(app.page), []);
     await app.shot('support-list-month');
 
