@@ -86,7 +86,8 @@ describe('customers', () => {
     const search = app.page.getByPlaceholder('Enter name, phone number, customer...');
     await search.fill(someone.Tel);
     await app.page.waitForTimeout(600);
-    assert.equal((await appRequests(LIST)).length, 2);
+    // (pages after the second may still come from the list's end, but none with the typed text)
+    assert.ok(!(await appRequests(LIST)).some((r) => r.body.search === someone.Tel), 'typing alone sends no search');
     await search.press('Enter');
     await byTestId(`customer-row-${someone.CustomerCode}`).waitFor();
     await app.page.waitForFunction(() => document.querySelectorAll('[data-testid^="customer-row-"]').length === 1);
