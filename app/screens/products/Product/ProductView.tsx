@@ -56,7 +56,6 @@ const initialFilter: FilterState = {
   listBrandFilter: [],
 };
 
-
 export default function ProductView(props: ProductViewProps) {
   const { t } = useTranslation();
   const { showAlert, dialogProps } = useScreenAlert();
