@@ -7,7 +7,7 @@ const config: ExpoConfig = {
   slug: 'korvel',
   version: '1.0.0',
   orientation: 'portrait',
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   android: { package: 'vn.korvel.sales' },
   ios: { bundleIdentifier: 'vn.korvel.sales' },
   extra: {

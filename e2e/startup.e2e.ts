@@ -55,6 +55,25 @@ describe('start-up', () => {
     ]);
   });
 
+  // A windowed browser asks for the icon and logs its absence as an error; Playwright keeps such
+  // requests out of the page's events (and aborts them under routing), so the test fetches it itself.
+  it('names the app icon at /favicon.ico, which the server answers with a picture the browser draws', async () => {
+    await app.open();
+    await app.page.getByTestId('app-ready').waitFor();
+    const href = await app.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
+    assert.equal(href, new URL('/favicon.ico', app.page.url()).href);
+    const reply = await app.page.request.get(href);
+    assert.equal(reply.status(), 200);
+    assert.equal(reply.headers()['content-type'], 'image/x-icon');
+    const width = await app.page.evaluate(async (data) => {
+      const img = new Image();
+      img.src = `data:image/x-icon;base64,${data}`;
+      await img.decode();
+      return img.naturalWidth;
+    }, (await reply.body()).toString('base64'));
+    assert.ok(width >= 16, `the icon is ${width} px wide`);
+  });
+
   it('keeps the device push token and opens when the persisted state cannot be read', async () => {
     await app.open({ init: "localStorage.setItem('persist:root', '{not json')" });
     await app.page.getByTestId('app-ready').waitFor();

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import ReactDOM from 'react-dom';
-import { renderToReadableStream } from 'react-dom/server';
+// The name the package exports: the plain name gets here only by the browser-field remap, which Metro warns of.
+import { renderToReadableStream } from 'react-dom/server.browser';
 import { AppRegistry, StyleSheet } from 'react-native';
 import { i18nReady } from '../i18n';
 

@@ -1,5 +1,5 @@
 // The server renderer ships without types of its own; the prerendering uses this one call.
-declare module 'react-dom/server' {
+declare module 'react-dom/server.browser' {
   export function renderToReadableStream(
     element: import('react').ReactElement,
     options?: { onError?: (error: unknown) => void },

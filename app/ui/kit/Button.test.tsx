@@ -43,7 +43,7 @@ describe('Button', () => {
     expect(screen.queryByText('child')).toBeNull();
   });
 
-  it('chooses the fill by the Part\'s order', () => {
+  it('fill: bgColor, else both gradient ends, else primary unless only secondary is set', () => {
     expect(fillColors({ secondary: true })).toEqual([colors.secondaryGradientStart, colors.secondaryGradientEnd]);
     expect(fillColors({ primary: true, secondary: true })).toEqual([colors.primaryGradientStart, colors.primaryGradientEnd]);
     expect(fillColors({})).toEqual([colors.primaryGradientStart, colors.primaryGradientEnd]);

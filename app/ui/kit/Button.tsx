@@ -37,7 +37,7 @@ export type ButtonProps = {
   children?: React.ReactNode;
 };
 
-/** The fill of the filled variant: the first rule of the Part that applies. */
+/** The fill of the filled variant: `bgColor`, else both gradient ends, else primary unless only `secondary` is set. */
 export function fillColors(p: Pick<ButtonProps, 'bgColor' | 'bgGradientStart' | 'bgGradientEnd' | 'primary' | 'secondary'>): [string, string] {
   if (p.bgColor) return [p.bgColor, p.bgColor];
   if (p.bgGradientStart && p.bgGradientEnd) return [p.bgGradientStart, p.bgGradientEnd];
