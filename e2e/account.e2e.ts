@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { textsOffFace } from './faces';
+import { faceOf, textsOffFace } from './faces';
 import { useApp } from './harness';
 import { DEMO } from '../backoffice/seed';
 
@@ -185,6 +185,21 @@ describe('account', () => {
     await app.page.waitForTimeout(300);
     await app.shot('account-profile-new-picture');
   });
+
+  for (const [language, verified] of [['en', '(Verified)'], ['vi', '(Đã xét duyệt)']] as const) {
+    it(`draws the review badge in the bold italic face, not a slanted bold (${language})`, async () => {
+      await app.open({ signedIn: true, language });
+      await byTestId('drawer-button').click();
+      await byTestId('drawer-item-Profile').click();
+      await byTestId('review-badge').getByText(verified).waitFor();
+      // the drawer slides away
+      await app.page.waitForTimeout(500);
+      assert.equal(await faceOf(byTestId('review-badge')), 'Lato-BoldItalic');
+      assert.deepEqual(await textsOffFace(app.page), []);
+      await byTestId('review-badge').scrollIntoViewIfNeeded();
+      await app.shot(`account-review-badge-${language}`);
+    });
+  }
 
   it('edits the profile, bank details and password, then signs out and in again', async () => {
     await openLogin();

@@ -2,11 +2,20 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { textsOffFace } from './faces';
 import { artifacts, useApp } from './harness';
 import { openRoute } from './openRoute';
 import { HOSTILE_NEWS_ID } from '../backoffice/seeds/news';
 
 type Ran = { __newsRan?: number };
+
+const VIETNAMESE = 'AÀÁẢÃẠĂẰẮẲẴẶÂẦẤẨẪẬBCDĐEÈÉẺẼẸÊỀẾỂỄỆGHIÌÍỈĨỊKLMNOÒÓỎÕỌÔỒỐỔỖỘƠỜỚỞỠỢPQRSTUÙÚỦŨỤƯỪỨỬỮỰVXYỲÝỶỸỴ';
+const ALPHABET = [...VIETNAMESE, ...VIETNAMESE.toLowerCase()].join(' ');
+// Every letter in every style a body can ask for, and in a face the body names itself.
+const STYLED_BODY =
+  `<h2>${ALPHABET}</h2><p>${ALPHABET}</p><p><b>${ALPHABET}</b></p><p><em>${ALPHABET}</em></p>` +
+  `<p><strong><i>${ALPHABET}</i></strong></p><p><span style="font-family: 'Times New Roman', serif; font-weight: 600">${ALPHABET}</span></p>`;
+const TOPIC_3 = { en: 'Technology System', vi: 'Hệ thống công nghệ' };
 
 describe('news', () => {
   const app = useApp();
@@ -31,8 +40,8 @@ describe('news', () => {
     await app.page.mouse.click(at.x, at.y);
   }
 
-  async function openNews() {
-    await app.open({ signedIn: true });
+  async function openNews(language?: 'en' | 'vi') {
+    await app.open({ signedIn: true, language });
     await byTestId('drawer-button').click();
     await byTestId('drawer-item-Infomation').click();
     await byTestId('news-topic-1').waitFor();
@@ -127,6 +136,32 @@ describe('news', () => {
     await frameText('Không bấm vào đường dẫn lạ.');
     await app.shot('news-hostile');
   });
+
+  for (const language of ['en', 'vi'] as const) {
+    it(`draws news bodies in the app's faces alone: an item, item ${HOSTILE_NEWS_ID} and every letter in every style (${language})`, async () => {
+      await openNews(language);
+      const back = () => byTestId('screen-InfomationDetail').getByTestId('header-back').click();
+      await byTestId('news-topic-1').locator('[data-testid^="news-row-"]').first().click();
+      await frameText('Công ty thông báo nội dung số');
+      assert.deepEqual(await textsOffFace(app.page), []);
+      await app.shot(`news-faces-item-${language}`);
+
+      await back();
+      await chooseTab(TOPIC_3[language]);
+      await byTestId(`news-row-${HOSTILE_NEWS_ID}`).click();
+      await frameText('Phòng Công nghệ');
+      assert.deepEqual(await textsOffFace(app.page), []);
+      await app.shot(`news-faces-${HOSTILE_NEWS_ID}-${language}`);
+
+      await back();
+      const info = { ID: HOSTILE_NEWS_ID, Title: 'Bảng chữ cái', CreateAt: '2026-07-01T08:00:00', Content: STYLED_BODY, FileUpload: '' };
+      await app.backoffice.script('/api/Listinfo/Detail', { kind: 'json', body: { info, user_info: { UserName: 'demo' } } });
+      await byTestId(`news-row-${HOSTILE_NEWS_ID}`).click();
+      await frameText(ALPHABET);
+      assert.deepEqual(await textsOffFace(app.page), []);
+      await app.shot(`news-faces-alphabet-${language}`);
+    });
+  }
 
   it('creates an item with a document and finds it in the list', async () => {
     await openNews();

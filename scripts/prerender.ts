@@ -101,7 +101,7 @@ function fontFaces(outDir: string): Record<string, string> {
       const p = path.join(dir, e.name);
       if (e.isDirectory()) walk(p);
       else {
-        const m = /^(Lato-(?:Light|Regular|SemiBold|Bold))\.[0-9a-f]+\.woff2$/.exec(e.name);
+        const m = /^(Lato-[A-Za-z]+)\.[0-9a-f]+\.woff2$/.exec(e.name);
         if (m) faces[m[1]] = '/' + path.relative(outDir, p).split(path.sep).join('/');
       }
     }

@@ -1,4 +1,5 @@
 import { LANGUAGE_KEY, TOKEN_KEY } from '../app/session/keys';
+import { fontFaceRule } from '../app/ui/fontFaceRule';
 
 export type Prerendered = { html: string; css: string; cssId: string };
 
@@ -10,11 +11,9 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
 
 /** Font faces (preloaded) and the style sheet of the default variant, for the page's head. */
 export function pageHead(faces: Record<string, string>, css: { id: string; text: string }): string {
-  const face = (family: string, url: string) =>
-    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:fallback}`;
   const rules = Object.entries(faces)
     .filter(([, url]) => url)
-    .map(([family, url]) => face(family, url))
+    .map(([family, url]) => fontFaceRule(family, url, 'fallback'))
     .join('');
   const preloads = PRELOADED.filter((f) => faces[f])
     .map((f) => `<link rel="preload" href="${faces[f]}" as="font" type="font/woff2" crossorigin>`)

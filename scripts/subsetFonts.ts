@@ -14,6 +14,8 @@ const FACES = {
   'Lato-Regular': 'Lato-Regular',
   'Lato-Bold': 'Lato-Bold',
   'Lato-SemiBold': 'Lato-Semibold',
+  'Lato-Italic': 'Lato-Italic',
+  'Lato-BoldItalic': 'Lato-BoldItalic',
 } as const;
 
 /** What the app draws: Latin with its common punctuation and symbols, and Vietnamese. */

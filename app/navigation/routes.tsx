@@ -34,7 +34,7 @@ import LanguagesScreen from '../screens/system/Languages';
 import MaintenanceScreen from '../screens/system/Maintenance';
 import PlaceholderScreen from '../screens/system/Placeholder';
 import { fontStyles } from '../ui/theme';
-import { weightFace } from '../ui/typography';
+import { styleFace } from '../ui/typography';
 import { BackArrowButton, InertBellButton } from './header';
 import HomeTabs from './HomeTabs';
 import { navImages } from './images';
@@ -59,7 +59,7 @@ export type RouteDescriptor = {
 const titleStyle: TextStyle = { ...fontStyles.primaryRegular, color: '#ffffff', fontSize: 18 };
 const boldTitle: TextStyle = { ...titleStyle, fontSize: 25, fontWeight: 'bold' };
 // The header draws its title with the platform's text, so the bold is drawn by its face here.
-const bigTitleStyle: TextStyle = { ...boldTitle, ...weightFace(boldTitle) };
+const bigTitleStyle: TextStyle = { ...boldTitle, ...styleFace(boldTitle) };
 
 type Shown = { left?: HeaderButton; right?: HeaderButton; picture?: ImageSourcePropType; big?: boolean };
 

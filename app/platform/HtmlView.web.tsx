@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
+import { documentFaceStyle } from '../ui/fonts.web';
 import { withContentPolicy } from './printing.web';
 import type { HtmlViewProps } from './HtmlView';
 
@@ -8,6 +9,9 @@ export type { HtmlViewProps };
 // see the frame's clicks (an opaque frame hides them), and grants nothing while scripts stay off;
 // the content policy keeps the document from loading anything from elsewhere.
 export const HTML_VIEW_SANDBOX = 'allow-same-origin';
+
+// A phone's web view draws the document in the system's face; this one draws it in the app's.
+const FACE_STYLE = documentFaceStyle('Lato');
 
 /** The address of a link the click landed in, or null. */
 function linkOf(target: EventTarget | null): string | null {
@@ -42,7 +46,7 @@ export function HtmlView({ html, onOpenLink, testID }: HtmlViewProps) {
       data-testid={testID}
       title="content"
       sandbox={HTML_VIEW_SANDBOX}
-      srcDoc={withContentPolicy(html)}
+      srcDoc={withContentPolicy(html, FACE_STYLE)}
       onLoad={watchClicks}
       style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: 'transparent' }}
     />

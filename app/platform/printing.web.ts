@@ -4,9 +4,9 @@
 const SANDBOX = 'allow-modals allow-same-origin';
 const POLICY = "default-src 'none'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self' data:; form-action 'none'; base-uri 'none'";
 
-/** The document with the content policy placed first in its head (after a doctype, so the mode stays). */
-export function withContentPolicy(html: string): string {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${POLICY}">`;
+/** The document with the content policy placed first in its head (after a doctype, so the mode stays), then `head`. */
+export function withContentPolicy(html: string, head = ''): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${POLICY}">${head}`;
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   return doctype ? doctype[0] + meta + html.slice(doctype[0].length) : meta + html;
 }

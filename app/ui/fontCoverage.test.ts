@@ -19,6 +19,14 @@ const standInSources = ['backoffice/seed.ts', 'backoffice/seeds', 'backoffice/co
 // The texts the app's own code draws.
 const appSources = ['app'];
 
+/** Every letter of Vietnamese, each vowel with each tone mark, in both cases: what a server-written text (a news body) may hold. */
+function vietnameseAlphabet(): string[] {
+  const tones = ['', '\u0300', '\u0301', '\u0303', '\u0309', '\u0323'];
+  const vowels = [...'aăâeêioôơuưy'].flatMap((v) => tones.map((tone) => (v + tone).normalize('NFC')));
+  const letters = [...vowels, ...'bcdđghklmnpqrstvx'];
+  return [...letters, ...letters.map((l) => l.toUpperCase())];
+}
+
 /** Characters that are not drawn with a glyph (line breaks, joiners). */
 const UNDRAWN = /[\n\r\t\u200b-\u200d\ufeff]/u;
 
@@ -66,6 +74,14 @@ describe('the shipped faces draw every text of the app and the stand-in', () => 
     const expected = Object.values(fontFaces).flatMap((face) => [`${face}.ttf`, `${face}.woff2`]);
     expect(faces.map((f) => f.file).sort()).toEqual(expected.sort());
     for (const { font } of faces) expect(font.version).toMatch(/^Version 2\./);
+  });
+
+  it('draws every letter of the Vietnamese alphabet', () => {
+    const alphabet = vietnameseAlphabet();
+    expect(alphabet).toHaveLength(2 * (12 * 6 + 17));
+    expect(alphabet.every((letter) => [...letter].length === 1)).toBe(true);
+    const missing = faces.flatMap(({ file, font }) => alphabet.filter((l) => !font.hasGlyphForCodePoint(l.codePointAt(0)!)).map((l) => `${file}: "${l}"`));
+    expect(missing).toEqual([]);
   });
 
   it('lacks no character of the translation tables, the texts of the app\'s code or the stand-in texts', () => {

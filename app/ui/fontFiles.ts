@@ -4,4 +4,6 @@ export const fontAssets = {
   'Lato-Regular': require('../../assets/fonts/Lato-Regular.ttf'),
   'Lato-Bold': require('../../assets/fonts/Lato-Bold.ttf'),
   'Lato-SemiBold': require('../../assets/fonts/Lato-SemiBold.ttf'),
+  'Lato-Italic': require('../../assets/fonts/Lato-Italic.ttf'),
+  'Lato-BoldItalic': require('../../assets/fonts/Lato-BoldItalic.ttf'),
 };

@@ -13,12 +13,14 @@ describe('theme', () => {
     expect(colors.gray).not.toBe(colors.grey);
   });
 
-  it('names the four Lato faces', () => {
+  it('names the six Lato faces', () => {
     expect(fontFaces).toEqual({
       primaryLight: 'Lato-Light',
       primaryRegular: 'Lato-Regular',
       primaryBold: 'Lato-Bold',
       primarySemiBold: 'Lato-SemiBold',
+      primaryItalic: 'Lato-Italic',
+      primaryBoldItalic: 'Lato-BoldItalic',
     });
   });
 });

@@ -24,24 +24,28 @@ export const colors = {
   tabctive: '#34a8b3',
 } as const;
 
-export type FontKey = 'primaryLight' | 'primaryRegular' | 'primaryBold' | 'primarySemiBold';
+export type FontKey = 'primaryLight' | 'primaryRegular' | 'primaryBold' | 'primarySemiBold' | 'primaryItalic' | 'primaryBoldItalic';
 
-/** The app's four Lato faces, by the names their files are registered under (`fontAssets`). */
+/** The app's Lato faces, by the names their files are registered under (`fontAssets`). */
 export const fontFaces: Record<FontKey, string> = {
   primaryLight: 'Lato-Light',
   primaryRegular: 'Lato-Regular',
   primaryBold: 'Lato-Bold',
   primarySemiBold: 'Lato-SemiBold',
+  primaryItalic: 'Lato-Italic',
+  primaryBoldItalic: 'Lato-BoldItalic',
 };
 
 export const fonts = fontFaces;
 
-/** Each file is one weight, so a face is drawn by its family alone (a weight on top would be synthesised). */
+/** Each file is one weight and slant, so a face is drawn by its family alone (a weight or slant on top would be synthesised). */
 export const fontStyles: Record<FontKey, Pick<TextStyle, 'fontFamily' | 'fontWeight'>> = {
   primaryLight: { fontFamily: fonts.primaryLight },
   primaryRegular: { fontFamily: fonts.primaryRegular },
   primaryBold: { fontFamily: fonts.primaryBold },
   primarySemiBold: { fontFamily: fonts.primarySemiBold },
+  primaryItalic: { fontFamily: fonts.primaryItalic },
+  primaryBoldItalic: { fontFamily: fonts.primaryBoldItalic },
 };
 
 export const commonStyles = StyleSheet.create({

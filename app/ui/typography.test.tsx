@@ -54,7 +54,7 @@ describe('typography', () => {
     expect(screen.getByText('centred').props.black).toBeUndefined();
   });
 
-  // Each face file is one weight, so a weight left on a face would be synthesised by the browser.
+  // Each face file is one weight and slant, so a weight or slant left on a face would be synthesised by the browser.
   it.each([
     ['a bold style on the base face', { style: { fontWeight: 'bold' } }, { fontFamily: 'Lato-Bold', fontWeight: 'normal' }],
     ['a semi-bold style', { style: { fontWeight: '600' } }, { fontFamily: 'Lato-SemiBold', fontWeight: 'normal' }],
@@ -64,7 +64,15 @@ describe('typography', () => {
     ['the light flag over a bold style', { light: true, style: { fontWeight: 'bold' } }, { fontFamily: 'Lato-Light', fontWeight: 'normal' }],
     ['a weight no face holds', { style: { fontWeight: '500' } }, { fontFamily: 'Lato-Regular', fontWeight: '500' }],
     ['a face that is not the app\'s', { style: { fontFamily: 'Other', fontWeight: 'bold' } }, { fontFamily: 'Other', fontWeight: 'bold' }],
-  ] as const)('%s draws in the face of its weight', (_, props, expected) => {
+    ['an italic style', { style: { fontStyle: 'italic' } }, { fontFamily: 'Lato-Italic', fontStyle: 'normal' }],
+    ['a bold italic style', { style: { fontWeight: '700', fontStyle: 'italic' } }, { fontFamily: 'Lato-BoldItalic', fontWeight: 'normal', fontStyle: 'normal' }],
+    ['the bold flag with an italic style', { bold: true, style: { fontStyle: 'italic' } }, { fontFamily: 'Lato-BoldItalic', fontStyle: 'normal' }],
+    ['a semi-bold italic style', { style: { fontWeight: '600', fontStyle: 'italic' } }, { fontFamily: 'Lato-BoldItalic', fontWeight: 'normal', fontStyle: 'normal' }],
+    ['the light flag with an italic style', { light: true, style: { fontStyle: 'italic' } }, { fontFamily: 'Lato-Italic', fontStyle: 'normal' }],
+    ['an italic style on an italic face', { style: { fontFamily: 'Lato-BoldItalic', fontStyle: 'italic' } }, { fontFamily: 'Lato-BoldItalic', fontStyle: 'normal' }],
+    ['an italic style with a weight no face holds', { style: { fontWeight: '500', fontStyle: 'italic' } }, { fontFamily: 'Lato-Italic', fontWeight: '500', fontStyle: 'normal' }],
+    ['an italic style on a face that is not the app\'s', { style: { fontFamily: 'Other', fontStyle: 'italic' } }, { fontFamily: 'Other', fontStyle: 'italic' }],
+  ] as const)('%s draws in the face of its weight and slant', (_, props, expected) => {
     render(<Text {...props}>weighted</Text>);
     expect(styleOf('weighted')).toMatchObject(expected);
   });

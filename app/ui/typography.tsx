@@ -34,21 +34,38 @@ const WEIGHT_FACES: Partial<Record<string, FontKey>> = {
   '900': 'primaryBold',
 };
 
+/** The italic face drawn for each upright face: the nearest weight that has one, as a browser picks it. */
+const ITALIC_FACES: Partial<Record<string, FontKey>> = {
+  [fontFaces.primaryLight]: 'primaryItalic',
+  [fontFaces.primaryRegular]: 'primaryItalic',
+  [fontFaces.primarySemiBold]: 'primaryBoldItalic',
+  [fontFaces.primaryBold]: 'primaryBoldItalic',
+};
+
 const appFaces = new Set<string>(Object.values(fontFaces));
 
 /**
- * Each face file holds one weight and is registered as a family of its own, so a weight on top
- * of it would be synthesised from that face: a weight on the regular face draws in the face of
- * that weight, and on any other of the app's faces it is dropped.
+ * Each face file holds one weight and slant and is registered as a family of its own, so a weight
+ * or an italic style on top of it would be synthesised from that face: a weight on the regular face
+ * draws in the face of that weight (on any other of the app's faces it is dropped), and an italic
+ * style then draws in the italic face of that weight.
  */
-export function weightFace(style: StyleProp<TextStyle>): TextStyle | null {
-  const { fontFamily, fontWeight } = StyleSheet.flatten(style) ?? {};
-  const face = fontWeight == null ? undefined : WEIGHT_FACES[String(fontWeight)];
-  if (!face || !fontFamily || !appFaces.has(fontFamily)) return null;
-  return fontFamily === fontFaces.primaryRegular ? { ...fontStyles[face], fontWeight: 'normal' } : { fontWeight: 'normal' };
+export function styleFace(style: StyleProp<TextStyle>): TextStyle | null {
+  const { fontFamily, fontWeight, fontStyle } = StyleSheet.flatten(style) ?? {};
+  if (!fontFamily || !appFaces.has(fontFamily)) return null;
+  const weighted = fontWeight == null ? undefined : WEIGHT_FACES[String(fontWeight)];
+  const italic = fontStyle === 'italic';
+  if (!weighted && !italic) return null;
+  const upright = weighted && fontFamily === fontFaces.primaryRegular ? fontFaces[weighted] : fontFamily;
+  const italicFace = italic ? ITALIC_FACES[upright] : undefined;
+  return {
+    fontFamily: italicFace ? fontFaces[italicFace] : upright,
+    ...(weighted ? { fontWeight: 'normal' } : null),
+    ...(italic ? { fontStyle: 'normal' } : null),
+  };
 }
 
-/** The style list: base face, preset size, caller's style, the flags in order, then the face of a weight. */
+/** The style list: base face, preset size, caller's style, the flags in order, then the face of a weight and slant. */
 export function composeTextStyle(props: TextProps, presetSize?: number): StyleProp<TextStyle>[] {
   const { style, bold, light, white, underline, hCenter, lineThrough, color, size } = props;
   const composed = [
@@ -65,7 +82,7 @@ export function composeTextStyle(props: TextProps, presetSize?: number): StylePr
     color ? { color } : null,
     size ? { fontSize: size } : null,
   ];
-  return [...composed, weightFace(composed)];
+  return [...composed, styleFace(composed)];
 }
 
 function makeText(name: string, presetSize?: number) {
