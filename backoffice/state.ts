@@ -84,6 +84,8 @@ export const SWITCH_TOKENS_KEPT = 5;
 /** The clock of the tests moves at most this far from the real one. */
 export const CLOCK_RANGE_SECONDS = 100 * 366 * 24 * 3600;
 const REQUEST_LOG_LIMIT = 2000;
+/** Sent codes the control API lists: the newest. */
+const SMS_KEPT = 1_000;
 /** Bytes of all uploaded files held at once: past it new uploads are refused until a reset. */
 export const UPLOADS_BYTES = 64 * 1024 * 1024;
 /** Bytes of the uploads of one member, so that no member fills the store for all. */
@@ -331,6 +333,7 @@ export class BackofficeState {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.codes.set(key, { phone, code, sentAt: now, wrongTries: 0 });
     this.sms.push({ phone, code, at: new Date(now).toISOString() });
+    if (this.sms.length > SMS_KEPT) this.sms.splice(0, this.sms.length - SMS_KEPT);
     this.onSms(phone, code);
     return { sent: true };
   }

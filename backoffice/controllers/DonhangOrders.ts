@@ -41,14 +41,18 @@ const flag: Rule = { expected: '0, 1 or a boolean', test: (value) => value === 0
 
 const num = (value: unknown) => Number(value === '' || value === null || value === undefined ? 0 : value);
 
-/** Where every order is paid to; the QR code carries the amount and the transfer text. */
+/** Drawn codes kept for the next read: a new discount draws a new one, so only the latest are kept. */
+const QR_KEPT = 2_000;
 const qrCache = new Map<string, string>();
+
+/** Where every order is paid to; the QR code carries the amount and the transfer text. */
 export function qrOf(order: Pick<StoredOrder, 'MaDH' | 'ThanhTien'>): string {
   const text = `KORVEL|${Math.round(order.ThanhTien)}|TTDH ${order.MaDH.replace('#', '')}`;
   let url = qrCache.get(text);
   if (!url) {
     const png = pngRenderer.render(QRCode.create(text), { margin: 2, scale: 4 });
     url = `data:image/png;base64,${PNGJS.PNG.sync.write(png).toString('base64')}`;
+    if (qrCache.size >= QR_KEPT) qrCache.delete(qrCache.keys().next().value!);
     qrCache.set(text, url);
   }
   return url;
