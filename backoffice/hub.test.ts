@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
-import { chatArea, HISTORY_CHARACTERS_KEPT, HISTORY_KEPT, HISTORY_MESSAGES_KEPT, HUB_FRAME_BYTES, keepMessage, MESSAGE_LIMIT } from './hub/chat';
+import { chatName, conversation, HISTORY_KEPT, HUB_FRAME_BYTES, keepMessage, MEMBER_CHARACTERS_KEPT, MEMBER_MESSAGES_KEPT, MESSAGE_LIMIT } from './hub/chat';
 import { BackofficeState, md5 } from './state';
 import { backofficeForTests, DEMO, loginBody } from './testHelpers';
 
@@ -201,28 +201,30 @@ describe('the chat hub', () => {
     assert.equal(big.status, 413);
   });
 
-  it('bounds the history of all conversations: the oldest messages of the least recent pairs go first', () => {
-    const message = (text: string) => ({ windowname: '', from: '', to: '', message: text, date: '' });
-    const area = chatArea(new BackofficeState(() => undefined));
-    const texts = (key: string) => area.history.get(key)?.map((kept) => kept.message);
-    const perPair = 400;
-    const pairs = HISTORY_MESSAGES_KEPT / perPair + 2;
-    for (let pair = 0; pair < pairs; pair += 1) for (let index = 0; index < perPair; index += 1) keepMessage(area, `p${pair}`, message(`${pair}-${index}`));
-    assert.equal(area.kept.messages, HISTORY_MESSAGES_KEPT);
-    assert.deepEqual([texts('p0'), texts('p1'), texts('p2')?.length], [undefined, undefined, perPair]);
-    // A pair written to is no longer the least recent: the next oldest pair loses its oldest instead.
-    keepMessage(area, 'p3', message('mới'));
-    keepMessage(area, 'p-new', message('chào'));
-    assert.deepEqual(texts('p2')?.slice(0, 1), ['2-2']);
-    assert.deepEqual([texts('p3')?.[0], texts('p3')?.at(-1)], ['3-0', 'mới']);
+  it('counts what a member sends against its own share: its messages push out only its own older ones', () => {
+    const state = new BackofficeState(() => undefined);
+    const [a, b, sender, ...others] = state.members;
+    const send = (from: typeof a, to: typeof a, text: string) =>
+      keepMessage(state, from, { windowname: chatName(from), from: chatName(from), to: chatName(to), message: text, date: '' });
+    const texts = (x: typeof a, y: typeof a) => conversation(state, chatName(x), chatName(y)).map((kept) => kept.message);
+    assert.equal(send(a, b, 'giữ lại'), null);
+    assert.equal(send(b, a, 'vâng'), null);
 
-    // Long texts meet the bound in characters first.
-    const long = chatArea(new BackofficeState(() => undefined));
-    const fit = HISTORY_CHARACTERS_KEPT / MESSAGE_LIMIT;
-    assert.ok(fit > 2 * perPair && fit < 3 * perPair);
-    for (let pair = 0; pair < 3; pair += 1) for (let index = 0; index < perPair; index += 1) keepMessage(long, `p${pair}`, message('ạ'.repeat(MESSAGE_LIMIT)));
-    assert.deepEqual([0, 1, 2].map((pair) => long.history.get(`p${pair}`)?.length), [fit - 2 * perPair, perPair, perPair]);
-    assert.equal(long.kept.characters, fit * MESSAGE_LIMIT);
+    // Long messages to the other members meet the share in characters; the newest stay, the pair of a and b is untouched.
+    const long = (index: number) => `${index}`.padEnd(MESSAGE_LIMIT, 'ạ');
+    for (let index = 0; index < 1_200; index += 1) assert.equal(send(sender, others[index % others.length], long(index)), null);
+    const kept = others.flatMap((other) => texts(sender, other));
+    assert.equal(kept.length, MEMBER_CHARACTERS_KEPT / MESSAGE_LIMIT);
+    assert.ok(kept.every((text) => Number.parseInt(text, 10) >= 1_200 - kept.length));
+    assert.deepEqual(texts(a, b), ['giữ lại', 'vâng']);
+
+    // Short ones meet it in messages, spread over pairs that each keep their newest.
+    for (let index = 0; index < MEMBER_MESSAGES_KEPT + 10; index += 1) send(sender, others[index % 2], `tin ${index}`);
+    const sent = [0, 1].map((other) => texts(sender, others[other]));
+    assert.ok(HISTORY_KEPT * 2 <= MEMBER_MESSAGES_KEPT);
+    assert.deepEqual(sent.map((pair) => pair.length), [HISTORY_KEPT, HISTORY_KEPT]);
+    assert.equal(sent[1].at(-1), `tin ${MEMBER_MESSAGES_KEPT + 9}`);
+    assert.deepEqual(texts(a, b), ['giữ lại', 'vâng']);
   });
 
   it('ignores a frame that is no call, answers a call of the wrong types with an error result, and goes on relaying', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 
-import { SIGN_UPS_KEPT } from './controllers/register';
+import { SIGN_UPS_KEPT } from './state';
 import { DEMO, loginBody, backofficeForTests } from './testHelpers';
 
 const bo = backofficeForTests();
@@ -142,7 +142,7 @@ describe('the other sign-in requests', () => {
         language: 'en',
       });
     for (let index = 0; index < SIGN_UPS_KEPT; index += 1) assert.equal(typeof (await register(index)).success, 'string', `sign-up ${index}`);
-    assert.deepEqual(await register(SIGN_UPS_KEPT), { error: 'No more sign-ups are taken for now; please try again later.' });
+    assert.deepEqual(await register(SIGN_UPS_KEPT), { error: 'The server takes no more sign-ups for now.' });
     assert.equal((await bo.call('/api/Login/checkUsername', { username: `thanhvien${SIGN_UPS_KEPT}` })).success, 1);
     await bo.control('reset', {});
     assert.equal(typeof (await register(SIGN_UPS_KEPT)).success, 'string');

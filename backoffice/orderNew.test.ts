@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import { appliedRecord, PRICE_LIMIT, QUANTITY_LIMIT } from './controllers/orderLines';
 import { AQUA, FRESH, PROMOTIONS, SERUM } from './seeds/orderCatalogue';
-import { backofficeForTests } from './testHelpers';
+import { backofficeForTests, orderBody } from './testHelpers';
 
 const bo = backofficeForTests();
 let token = '';
@@ -31,31 +31,7 @@ async function customer() {
 }
 
 function order(c: Row, product: Row[], extra: Row = {}): Row {
-  return {
-    product,
-    token,
-    customer_id: c.ID,
-    customer_name: c.CustomerName,
-    tel: c.Tel,
-    address: c.Address,
-    hamlet_id: c.hamlet_id,
-    tinh: c.province_id,
-    huyen: c.district_id,
-    phuong: c.Phuong,
-    phuong_id: c.wards_id,
-    idkho: 1,
-    saleoff: '',
-    note: '',
-    box_id: 1,
-    transport: 'road',
-    vanchuyen_id: 11,
-    payfee: false,
-    Voucher_Code: '',
-    PVBonus: 0,
-    promotionOrder: [],
-    payment_method_code: 'cod',
-    ...extra,
-  };
+  return { token, ...orderBody(c, product, extra) };
 }
 
 test('the reference data names the outside carriers among the carriers, and every list has choices', async () => {

@@ -7,6 +7,7 @@ import { customers } from './seeds/customers';
 import { FRESH } from './seeds/orderCatalogue';
 import { DEMO_ORDER_COUNT, orders } from './seeds/orders';
 import { BackofficeState } from './state';
+import { orderBody } from './testHelpers';
 
 function fresh() {
   return new BackofficeState(() => undefined);
@@ -38,28 +39,13 @@ test('a created order is filed once in the live store, new, with the server figu
   const c = customers(state).find((x) => x.owner === 1523)!;
   const fields = {
     token: session.token,
-    product: [{ product_id: FRESH, product_name: 'Fresh', product_price: '149500', product_amount: 2, product_ck: 10, product_pv: 15, product_img: '', product_type: 2, type: '' }],
-    customer_id: c.ID,
-    customer_name: c.CustomerName,
-    tel: c.Tel,
-    address: c.Address,
-    hamlet_id: c.hamlet_id,
-    tinh: c.province_id,
-    huyen: c.district_id,
-    phuong: c.Phuong,
-    phuong_id: c.wards_id,
-    idkho: 1,
-    saleoff: '20000',
-    note: 'Gọi trước khi giao',
-    box_id: 2,
-    transport: 'road',
-    vanchuyen_id: 11,
-    payfee: true,
-    Voucher_Code: '',
-    PVBonus: 500,
-    promotionOrder: [],
-    payment_method_code: 'bank_transfer',
+    ...orderBody(
+      c,
+      [{ product_id: FRESH, product_name: 'Fresh', product_price: '149500', product_amount: 2, product_ck: 10, product_pv: 15, product_img: '', product_type: 2, type: '' }],
+      { saleoff: '20000', note: 'Gọi trước khi giao', box_id: 2, payfee: true, PVBonus: 500, payment_method_code: 'bank_transfer' },
+    ),
   };
+
   const reply = await routes.at('/api/Donhang/AddDh')!.answer(state, { authorization: session.token }, fields);
   assert.ok((reply as { body: { success?: string } }).body.success);
   const store = orders(state);

@@ -49,11 +49,11 @@ test('no seeded event lies after now', async () => {
     ['freight history', freight],
     ['notifications', Object.values(notificationArea(state)).flat().map((n) => n.CreatedDate)],
     ['customers', customers(state).map((c) => c.CreateDate)],
-    ['customer notes, chats and purchases', [...details.notes.map((n) => n.date_added), ...[...details.chats.values()].flat().map((c) => c.DateSended), ...[...details.purchases.values()].flat().map((p) => p.Date)]],
-    ['leads, their notes, chats and orders', [...lead.leads.map((l) => l.FirstSent), ...lead.notes.map((n) => n.date_added), ...[...lead.chats.values()].flat().map((c) => c.DateSended), ...[...lead.orders.values()].flat().map((o) => o.Date)]],
-    ['marketing movements and subscriptions', [...ledger.funding.map((f) => f.Date), ...ledger.subscriptions.map((s) => new Date(s.at).toISOString())]],
-    ['news', newsArea(state).items.map((item) => item.CreateAt)],
-    ['home posts', homeArea(state).posts.flatMap((post) => [post.Date, ...post.Children.map((c) => c.Date)])],
+    ['customer notes, chats and purchases', [...details.notes.all.map((n) => n.date_added), ...[...details.chats.values()].flat().map((c) => c.DateSended), ...[...details.purchases.values()].flat().map((p) => p.Date)]],
+    ['leads, their notes, chats and orders', [...lead.leads.map((l) => l.FirstSent), ...lead.notes.all.map((n) => n.date_added), ...[...lead.chats.values()].flat().map((c) => c.DateSended), ...[...lead.orders.values()].flat().map((o) => o.Date)]],
+    ['marketing movements and subscriptions', [...ledger.funding.map((f) => f.Date), ...ledger.subscriptions.all.map((s) => new Date(s.at).toISOString())]],
+    ['news', newsArea(state).items.all.map((item) => item.CreateAt)],
+    ['home posts', [...homeArea(state).posts.map((post) => post.Date), ...homeArea(state).comments.all.map((c) => c.Date)]],
   ];
   // Read once every area is seeded, each as of the moment it was.
   const now = state.now();
@@ -65,7 +65,7 @@ test('no seeded event lies after now', async () => {
   assert.ok(freight.length > 0);
   const newest = Math.max(...(notificationArea(state)[DEMO_ID] ?? []).map((n) => at(n.CreatedDate)));
   assert.ok(now - newest < 24 * HOUR, 'the newest notification is of the last day');
-  const answeredEarly = homeArea(state).posts.filter((post) => post.Children.some((c) => at(c.Date) < at(post.Date)));
+  const answeredEarly = homeArea(state).posts.filter((post) => homeArea(state).comments.of(post.ID).some((c) => at(c.Date) < at(post.Date)));
   assert.deepEqual(answeredEarly.map((post) => post.ID).slice(0, 3), [], 'a comment comes after its post');
 });
 

@@ -1,6 +1,7 @@
 // Everything the stand-in holds in memory; `reset` puts it back to the seed.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
+import { BoundedList, type Bounds } from './bounded';
 import type { ScriptedReply } from './scripted';
 import { type Bank, type SeedMember, type SeedNotification, seedBanks, seedMembers, seedNotifications } from './seed';
 import type { Lang, PickerItem } from './types';
@@ -50,9 +51,10 @@ export interface Upload {
   data: Buffer;
 }
 
-/** An upload with the member it counts against; null for the seed's own files. */
+/** An upload with the member it counts against (null for the seed's own files) and the records that name it. */
 interface HeldUpload extends Upload {
   owner: number | null;
+  names: number;
 }
 
 /** The tokens of one sign-in (its own, then those of its language switches) and the device it was made on. */
@@ -82,6 +84,8 @@ export const SWITCH_TOKENS_KEPT = 5;
 /** The clock of the tests moves at most this far from the real one. */
 export const CLOCK_RANGE_SECONDS = 100 * 366 * 24 * 3600;
 const REQUEST_LOG_LIMIT = 2000;
+/** Sent codes the control API lists: the newest. */
+const SMS_KEPT = 1_000;
 /** Bytes of all uploaded files held at once: past it new uploads are refused until a reset. */
 export const UPLOADS_BYTES = 64 * 1024 * 1024;
 /** Bytes of the uploads of one member, so that no member fills the store for all. */
@@ -89,6 +93,18 @@ export const MEMBER_UPLOADS_BYTES = 16 * 1024 * 1024;
 /** Bytes of the request log (as JSON); the oldest entries go first. */
 export const REQUEST_LOG_BYTES = 16 * 1024 * 1024;
 const SWEEP_EVERY_MS = 60_000;
+
+/** Members sign-up adds until a reset: every member holds sessions, uploads and conversations of its own. */
+export const SIGN_UPS_KEPT = 200;
+
+export const MEMBER_BOUNDS: Bounds<Member> = {
+  what: { vi: 'đăng ký', en: 'sign-ups' },
+  texts: { DiaChi: 500, Description: 2_000 },
+  // A sign-up is written by nobody; the members themselves are bounded by the total.
+  perMember: { entries: 0, full: 'refuse' },
+  total: SIGN_UPS_KEPT,
+  files: (member) => [member.Namephoto],
+};
 
 export type SendOutcome = { sent: true } | { sent: false; elapsedSeconds: number };
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'used up';
@@ -102,7 +118,8 @@ function newToken(): string {
 }
 
 export class BackofficeState {
-  members: Member[] = [];
+  /** The members: the seed's, then those sign-up adds; a profile change goes through `update`. */
+  memberList!: BoundedList<Member>;
   banks: (Bank & PickerItem)[] = [];
   notifications: Record<number, SeedNotification[]> = {};
   readonly sessions = new Map<string, Session>();
@@ -143,7 +160,10 @@ export class BackofficeState {
 
   reset(): void {
     this.areas.clear();
-    this.members = seedMembers().map(({ password, ...member }) => ({ ...member, passwordDigest: md5(password) }));
+    this.uploads.clear();
+    this.uploadBytes = 0;
+    this.uploadBytesOf.clear();
+    this.memberList = new BoundedList(this, MEMBER_BOUNDS, seedMembers().map(({ password, ...member }) => ({ ...member, passwordDigest: md5(password) })));
     this.banks = seedBanks();
     this.notifications = seedNotifications();
     this.sessions.clear();
@@ -151,9 +171,6 @@ export class BackofficeState {
     this.familiesOf.clear();
     this.codes.clear();
     this.sms = [];
-    this.uploads.clear();
-    this.uploadBytes = 0;
-    this.uploadBytesOf.clear();
     this.devices.clear();
     this.scripts.clear();
     this.clearRequests();
@@ -161,6 +178,10 @@ export class BackofficeState {
     this.clockOffset = 0;
     this.passwordFailures.clear();
     this.sweptAt = 0;
+  }
+
+  get members(): readonly Member[] {
+    return this.memberList.all;
   }
 
   now(): number {
@@ -312,6 +333,7 @@ export class BackofficeState {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.codes.set(key, { phone, code, sentAt: now, wrongTries: 0 });
     this.sms.push({ phone, code, at: new Date(now).toISOString() });
+    if (this.sms.length > SMS_KEPT) this.sms.splice(0, this.sms.length - SMS_KEPT);
     this.onSms(phone, code);
     return { sent: true };
   }
@@ -337,25 +359,41 @@ export class BackofficeState {
   }
 
   /**
-   * Keeps all the files of `owner` (null for the seed's) in place of the `replaced` ones it holds or,
-   * when they would take the store past UPLOADS_BYTES or the owner past MEMBER_UPLOADS_BYTES, none (false).
+   * Keeps all the files of `owner` (null for the seed's) or, when they would take the store past
+   * UPLOADS_BYTES or the owner past MEMBER_UPLOADS_BYTES, none (false). A kept file lives while a
+   * record names it (`nameFile`), so the caller names it at once. `released` are the files the write
+   * stops naming: those no other record names leave room for the new ones.
    */
-  keepUploads(owner: number | null, files: readonly (readonly [string, Upload])[], replaced: readonly string[] = []): boolean {
-    const freed = new Set(files.map(([name]) => name).filter((name) => this.uploads.has(name)));
-    for (const name of replaced) if (this.uploads.get(name)?.owner === owner) freed.add(name);
-    const held = [...freed].map((name) => this.uploads.get(name)!);
+  keepUploads(owner: number | null, files: readonly (readonly [string, Upload])[], released: readonly string[] = []): boolean {
+    const replaced = new Set(files.map(([name]) => name).filter((name) => this.uploads.has(name)));
+    for (const name of released) if (this.uploads.get(name)?.names === 1) replaced.add(name);
+    const held = [...replaced].map((name) => this.uploads.get(name)!);
     const freedBytes = held.reduce((sum, upload) => sum + upload.data.length, 0);
     const freedOwn = held.reduce((sum, upload) => sum + (upload.owner === owner ? upload.data.length : 0), 0);
     const added = files.reduce((sum, [, upload]) => sum + upload.data.length, 0);
     if (this.uploadBytes - freedBytes + added > UPLOADS_BYTES) return false;
     if (owner !== null && this.uploadBytesOwned(owner) - freedOwn + added > MEMBER_UPLOADS_BYTES) return false;
-    for (const name of freed) this.dropUpload(name);
+    for (const [name] of files) this.dropUpload(name);
     for (const [name, upload] of files) {
-      this.uploads.set(name, { ...upload, owner });
+      this.uploads.set(name, { ...upload, owner, names: 0 });
       this.uploadBytes += upload.data.length;
       if (owner !== null) this.uploadBytesOf.set(owner, this.uploadBytesOwned(owner) + upload.data.length);
     }
     return true;
+  }
+
+  /** A record names the file (a name that is no upload, such as a drawn picture, is let be). */
+  nameFile(name: string): void {
+    const held = this.uploads.get(name);
+    if (held) held.names += 1;
+  }
+
+  /** A record that named the file is gone; the file goes with the last one. */
+  unnameFile(name: string): void {
+    const held = this.uploads.get(name);
+    if (!held) return;
+    held.names -= 1;
+    if (held.names <= 0) this.dropUpload(name);
   }
 
   private uploadBytesOwned(owner: number): number {

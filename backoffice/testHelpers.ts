@@ -1,8 +1,12 @@
 // Shared set-up of the back office's own tests: a server on a free port and small request helpers.
 import { after, before, beforeEach } from 'node:test';
 
+import { CONTROLLERS } from './controllers';
+import { Routes } from './http/routes';
 import { DEMO } from './seed';
 import { type BackofficeOptions, type RunningBackoffice, startBackoffice } from './server';
+import { BackofficeState } from './state';
+import type { Lang } from './types';
 
 export interface Client {
   readonly url: string;
@@ -78,3 +82,56 @@ export const loginBody = {
 };
 
 export { DEMO };
+
+/** A reply body as a test reads it. */
+export type Body = Record<string, unknown> & { error?: string; success?: string };
+
+/**
+ * Every controller on a fresh state, asked in-process (no sockets), as the member `userid`:
+ * `ask` answers the reply body and the bytes of its JSON.
+ */
+export function inProcess(userid = 1523, lang: Lang = 'en') {
+  const state = new BackofficeState(() => undefined);
+  const routes = new Routes();
+  for (const controller of CONTROLLERS) controller.mount(routes);
+  const as = (member: number) => {
+    const session = state.openSession(state.memberById(member)!, lang);
+    return async <T = Body>(path: string, fields: Record<string, unknown> = {}) => {
+      // An endpoint of the second base answers under its prefix.
+      const route = routes.at(path) ?? routes.at(`/web${path}`);
+      const reply = await routes.run(route!, state, { authorization: session.token }, { token: session.token, ...fields });
+      const body = (reply as { body: T }).body;
+      return { body, bytes: Buffer.byteLength(JSON.stringify(body)) };
+    };
+  };
+  return { state, ask: as(userid), as };
+}
+
+/** The body of a new order for the customer `c` (as getCustomer answers it) with the product rows given. */
+export function orderBody(customer: object, product: Record<string, unknown>[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const c = customer as Record<string, unknown>;
+  return {
+    product,
+    customer_id: c.ID,
+    customer_name: c.CustomerName,
+    tel: c.Tel,
+    address: c.Address,
+    hamlet_id: c.hamlet_id,
+    tinh: c.province_id,
+    huyen: c.district_id,
+    phuong: c.Phuong,
+    phuong_id: c.wards_id,
+    idkho: 1,
+    saleoff: '',
+    note: '',
+    box_id: 1,
+    transport: 'road',
+    vanchuyen_id: 11,
+    payfee: false,
+    Voucher_Code: '',
+    PVBonus: 0,
+    promotionOrder: [],
+    payment_method_code: 'cod',
+    ...extra,
+  };
+}

@@ -43,11 +43,17 @@ describe('uploads held in memory', () => {
     assert.equal(keptBy(sharesInStore + 1), 0);
     assert.equal(state.keepUploads(null, [['seed', file(1)]]), false);
 
-    // What a member's upload replaces is freed with it, within its share and the store; another's file is not.
+    // A file the write stops naming makes room when no other record names it, and goes once unnamed;
+    // another member's file, or one a second record still names, makes none.
+    for (const name of ['m1-0', 'm2-0']) state.nameFile(name);
     assert.equal(state.keepUploads(1, [['m1-new', file(step)]], ['m1-0']), true);
+    state.unnameFile('m1-0');
     assert.equal(state.upload('m1-0'), undefined);
     assert.equal(state.keepUploads(1, [['m1-newer', file(step)]], ['m2-0']), false);
     assert.ok(state.upload('m2-0'));
+    state.nameFile('m1-new');
+    state.nameFile('m1-new');
+    assert.equal(state.keepUploads(1, [['m1-newest', file(step)]], ['m1-new']), false);
     // A file under a name already held takes the place of the old one.
     assert.equal(state.keepUploads(1, [['m1-1', file(step)]]), true);
     assert.equal(state.keepUploads(1, [['m1-2', file(step)], ['m1-extra', file(1)]]), false);
@@ -85,5 +91,29 @@ describe('uploads held in memory', () => {
     await bo.control('reset', {});
     token = await bo.signIn();
     assert.ok((await attach('sau-reset', ATTACHMENT_LIMIT)).success);
+  });
+
+  test('a file lives while a record names it: a deleted item frees its attachment, a comment keeps the picture it shows', async () => {
+    const five = 5 * 1024 * 1024;
+    for (let cycle = 0; cycle < 4; cycle += 1) {
+      assert.ok((await attach(`vong-${cycle}`, five)).success, `cycle ${cycle}`);
+      const found = await bo.call<{ listData1: { ID: number }[] }>('/api/Listinfo/Index', { token, search: `vong-${cycle}`, expired: 1 }, token);
+      const { ID } = found.listData1[0];
+      const { info } = await bo.call<{ info: { FileUpload: string } }>('/api/Listinfo/Detail', { token, ID }, token);
+      const address = `${bo.url}/web/Images/attach_file/${encodeURIComponent(info.FileUpload)}`;
+      const type = async () => (await fetch(address)).headers.get('content-type');
+      assert.equal(await type(), 'application/pdf');
+      assert.ok((await bo.call('/api/Listinfo/deleteInfo', { token, ID }, token)).success);
+      assert.equal(await type(), 'image/png', 'the attachment of a deleted item is gone: a drawn picture stands in');
+    }
+
+    const picture = (fill: number) => Buffer.concat([PNG, Buffer.alloc(1024, fill)]);
+    const served = async (path: string) => Buffer.from(await (await fetch(`${bo.url}/web${path}`)).arrayBuffer());
+    assert.ok((await upload('/web/api/Profile/editAvatar', {}, picture(1), 'a.png')).success);
+    const { NewsfeedsPins } = await bo.call<{ NewsfeedsPins: { ID: number }[] }>('/api/Home/Index', { token, index: 0 }, token);
+    const { Children } = await bo.call<{ Children: { Avatar: string }[] }>('/api/Home/addComment', { token, content: 'Ảnh cũ', parent: NewsfeedsPins[0].ID }, token);
+    const shown = Children.at(-1)!.Avatar;
+    assert.ok((await upload('/web/api/Profile/editAvatar', {}, picture(2), 'b.png')).success);
+    assert.ok((await served(shown)).equals(picture(1)), 'the earlier comment still shows its picture');
   });
 });

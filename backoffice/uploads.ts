@@ -69,6 +69,9 @@ export function servedUpload(name: string, upload: { type: string; data: Buffer 
   return { kind: 'raw', status: 200, contentType: upload.type, body: upload.data, cache, headers };
 }
 
+/** The name an uploaded picture is held under, from the path a record shows it by ("/Images/x.png"). */
+export const pictureName = (path: string): string => path.replace(/^\/?Images\//, '');
+
 /** The refusal of an upload that would take the held files past their bound. */
 export function uploadsFull(lang: Lang): Reply {
   return json({ error: say(lang, 'Máy chủ đã hết chỗ lưu tệp tải lên.', 'The server has no room for more uploaded files.') });

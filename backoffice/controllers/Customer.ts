@@ -6,8 +6,8 @@
 import { badRequest, json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { check, is, type Rule, type Shape } from '../http/validate';
-import { customers, type SeedCustomer } from '../seeds/customers';
-import { addressAt, customerDetails, type CustomerDetails, serverTime, type SeedAddress } from '../seeds/customerDetails';
+import { customerList, customers, type SeedCustomer } from '../seeds/customers';
+import { addressAt, customerDetails, type LiveDetails, serverTime, type SeedAddress } from '../seeds/customerDetails';
 import { addLeadNote, forwardTargets, leadCallbacks, leadNotes, memberLead, memberLeadByPsid, setLeadCallbackStatus } from '../seeds/leads';
 import type { BackofficeState } from '../state';
 import type { Lang } from '../types';
@@ -72,7 +72,7 @@ function detailCustomer(c: SeedCustomer) {
   return { ID, CustomerCode, CustomerName, Tel, Email, Facebook, birthday, sex, TinhTrang, Tags, doanhso, MarketingSource, CreateDate };
 }
 
-const bookOf = (details: CustomerDetails, customerId: number) => details.addresses.filter((a) => a.customer_id === customerId);
+const bookOf = (details: LiveDetails, customerId: number): readonly SeedAddress[] => details.addresses.of(customerId);
 
 function addressRow(a: SeedAddress) {
   const { customer_id: _owner, ...row } = a;
@@ -82,24 +82,24 @@ function addressRow(a: SeedAddress) {
 /** A customer's address book as the detail screens show it. */
 export const addressBook = (state: BackofficeState, customerId: number) => bookOf(customerDetails(state), customerId).map(addressRow);
 
-const newestFirst = <T>(rows: T[], at: (row: T) => string) => rows.slice().sort((a, b) => at(b).localeCompare(at(a)));
+const newestFirst = <T>(rows: readonly T[], at: (row: T) => string) => rows.slice().sort((a, b) => at(b).localeCompare(at(a)));
 
-function callbacksOf(details: CustomerDetails, code: string) {
+function callbacksOf(details: LiveDetails, customer: SeedCustomer) {
   return newestFirst(
-    details.callbacks.filter((c) => c.CustomerCode === code),
+    details.callbacks.of(customer.ID),
     (c) => c.CreateDate,
   ).map(({ customer_id: _owner, ...row }) => row);
 }
 
-function notesOf(details: CustomerDetails, code: string) {
+function notesOf(details: LiveDetails, code: string) {
   return newestFirst(
-    details.notes.filter((n) => n.CustomerCode === code),
+    details.notes.of(code),
     (n) => n.date_added,
   ).map(({ CustomerCode: _code, ...row }) => row);
 }
 
 /** The customer's own address fields follow its default entry, which the order screens read. */
-function followDefault(customer: SeedCustomer, book: SeedAddress[]): void {
+function followDefault(customer: SeedCustomer, book: readonly SeedAddress[]): void {
   const entry = book.find((a) => a.address_default === 1);
   if (!entry) return;
   Object.assign(customer, {
@@ -116,7 +116,7 @@ function followDefault(customer: SeedCustomer, book: SeedAddress[]): void {
 }
 
 function ownAddress(context: MemberContext, addressId: unknown): { entry: SeedAddress; customer: SeedCustomer } | undefined {
-  const entry = customerDetails(context.state).addresses.find((a) => sameId(a.address_id, addressId));
+  const entry = customerDetails(context.state).addresses.all.find((a) => sameId(a.address_id, addressId));
   const customer = entry && ownCustomer(context, entry.customer_id);
   return entry && customer ? { entry, customer } : undefined;
 }
@@ -150,7 +150,7 @@ export function mount(routes: Routes): void {
       sales_name: member.HoTen,
       listAddress: bookOf(details, customer.ID).map(addressRow),
       donhang: details.purchases.get(customer.ID) ?? [],
-      listCallback: callbacksOf(details, customer.CustomerCode),
+      listCallback: callbacksOf(details, customer),
       listNote: notesOf(details, customer.CustomerCode),
       province: places(state).provinces.map(({ label, value }) => ({ label, value })),
       avatar: member.Namephoto,
@@ -238,9 +238,15 @@ export function mount(routes: Routes): void {
         owner: member.userid,
         PSID: psid,
       };
-      list.push(customer);
       // A customer made from a lead starts with an empty address book; its first entry becomes the default.
-      if (address) details.addresses.push({ ...address, address_id: details.next.address++ });
+      const entry = address && { ...address, address_id: details.next.address };
+      const refused = customerList(state).refusal(context, customer) ?? (entry ? details.addresses.refusal(context, entry) : null);
+      if (refused) return refused;
+      customerList(state).add(context, customer);
+      if (entry) {
+        details.addresses.add(context, entry);
+        details.next.address += 1;
+      }
       return done(lang, 'Thêm khách hàng thành công!', 'The customer has been added!', { CustomerCode: customer.CustomerCode });
     },
   );
@@ -254,8 +260,8 @@ export function mount(routes: Routes): void {
       if (!customer) return notFound(lang);
       if (blank(fields.description)) return refuse(lang, 'Vui lòng nhập lời nhắc!', 'Please add reminder!');
       const details = customerDetails(state);
-      details.callbacks.push({
-        ID: details.next.callback++,
+      const refused = details.callbacks.add(context, {
+        ID: details.next.callback,
         customer_id: customer.ID,
         CustomerCode: customer.CustomerCode,
         CustomerName: customer.CustomerName,
@@ -265,6 +271,8 @@ export function mount(routes: Routes): void {
         Description: String(fields.description),
         status: 0,
       });
+      if (refused) return refused;
+      details.next.callback += 1;
       return done(lang, 'Thêm lịch hẹn thành công!', 'The appointment has been added!');
     },
   );
@@ -280,7 +288,7 @@ export function mount(routes: Routes): void {
       }
       const customer = ownCustomerByCode(context, fields.CustomerCode);
       if (!customer) return notFound(lang);
-      const rows = callbacksOf(customerDetails(state), customer.CustomerCode).filter(
+      const rows = callbacksOf(customerDetails(state), customer).filter(
         (c) => c.CreateDate.startsWith(String(fields.date)) && (fields.status === -1 || c.status === fields.status),
       );
       return json(rows);
@@ -290,7 +298,7 @@ export function mount(routes: Routes): void {
   // Customer and lead appointments share the request: the id names one of either.
   routes.signedIn('/api/Customer/update_callback_status', { shape: { ID: is.id, status: is.oneOf(0, 1) } }, (context) => {
     const { state, fields, lang, member } = context;
-    const entry = customerDetails(state).callbacks.find((c) => sameId(c.ID, fields.ID) && ownCustomer(context, c.customer_id));
+    const entry = customerDetails(state).callbacks.all.find((c) => sameId(c.ID, fields.ID) && ownCustomer(context, c.customer_id));
     if (entry) entry.status = Number(fields.status);
     else if (!setLeadCallbackStatus(state, member, fields.ID, Number(fields.status))) {
       return refuse(lang, 'Không tìm thấy lịch hẹn!', 'Appointment not found!');
@@ -329,14 +337,15 @@ export function mount(routes: Routes): void {
       const f = fields as Record<string, string>;
       if (blank(f.CustomerName)) return refuse(lang, 'Vui lòng nhập họ tên!', 'Please enter your name!');
       if (!/\d/.test(f.phone)) return refuse(lang, 'Số điện thoại không hợp lệ!', 'The phone number is not valid!');
-      Object.assign(customer, {
+      const refused = customerList(context.state).update(context, customer, {
         CustomerName: f.CustomerName,
         birthday: f.birthday ? `${f.birthday}T00:00:00` : null,
         Tel: f.phone.trim(),
-        sex: fields.sex,
+        sex: fields.sex as SeedCustomer['sex'],
         Email: f.email,
         Facebook: f.facebook,
       });
+      if (refused) return refused;
       return done(lang, 'Cập nhật thông tin thành công!', 'The contact details have been saved!');
     },
   );
@@ -380,14 +389,16 @@ export function mount(routes: Routes): void {
       // The first entry of an empty book is the default whatever the box says.
       const makeDefault = fields.address_default === 1 || book().length === 0;
       const entry = addressAt(tree, { wards_id: Number(fields.wards_id), hamlet_id: Number(fields.hamlet_id) || 0 }, {
-        address_id: existing?.address_id ?? details.next.address++,
+        address_id: existing?.address_id ?? details.next.address,
         customer_id: customer.ID,
         address_name: String(fields.address_name),
         address_default: makeDefault ? 1 : existing?.address_default === 1 && book().length === 1 ? 1 : 0,
       });
-      if (entry.address_default === 1) book().forEach((a) => (a.address_default = 0));
-      if (existing) Object.assign(existing, entry);
-      else details.addresses.push(entry);
+      const refused = existing ? details.addresses.update(context, existing, entry) : details.addresses.add(context, entry);
+      if (refused) return refused;
+      if (!existing) details.next.address += 1;
+      const kept = existing ?? entry;
+      if (kept.address_default === 1) book().forEach((a) => (a.address_default = a === kept ? 1 : 0));
       followDefault(customer, book());
       return done(lang, existing ? 'Cập nhật địa chỉ thành công!' : 'Thêm địa chỉ thành công!', existing ? 'The address has been saved!' : 'The address has been added!');
     },
@@ -406,7 +417,7 @@ export function mount(routes: Routes): void {
     const found = ownAddress(context, context.fields.address_id);
     if (!found) return refuse(context.lang, 'Không tìm thấy địa chỉ!', 'Address not found!');
     const details = customerDetails(context.state);
-    details.addresses.splice(details.addresses.indexOf(found.entry), 1);
+    details.addresses.remove(found.entry);
     const book = bookOf(details, found.customer.ID);
     // The book keeps a default while it has entries: the oldest remaining one takes over.
     if (found.entry.address_default === 1 && book.length > 0) {
@@ -424,21 +435,24 @@ export function mount(routes: Routes): void {
       if (!lead) return noLead(lang);
       if (blank(fields.note)) return refuse(lang, 'Vui lòng nhập ghi chú!', 'Please enter a note!');
       // The lead list adds the new note to those it shows.
-      const note = addLeadNote(state, member, lead, String(fields.note));
-      return done(lang, 'Thêm ghi chú thành công!', 'The note has been added!', { listnote: [note] });
+      const added = addLeadNote(context, lead, String(fields.note));
+      if ('refused' in added) return added.refused;
+      return done(lang, 'Thêm ghi chú thành công!', 'The note has been added!', { listnote: [added.note] });
     }
     const customer = ownCustomerByCode(context, fields.CustomerCode);
     if (!customer) return notFound(lang);
     if (blank(fields.note)) return refuse(lang, 'Vui lòng nhập ghi chú!', 'Please enter a note!');
     const details = customerDetails(state);
-    details.notes.push({
-      note_id: details.next.note++,
+    const refused = details.notes.add(context, {
+      note_id: details.next.note,
       CustomerCode: customer.CustomerCode,
       Avatar: member.Namephoto,
       UserName: member.Username,
       note: String(fields.note),
       date_added: serverTime(state.now()),
     });
+    if (refused) return refused;
+    details.next.note += 1;
     return done(lang, 'Thêm ghi chú thành công!', 'The note has been added!');
   });
 

@@ -57,7 +57,7 @@ export function mount(routes: Routes): void {
 
   routes.signedIn('/api/Customer/listCallback', { shape: { page: is.number, month, status: is.number } }, ({ fields, state, member }) => {
     const rows = leads(state)
-      .callbacks.filter(
+      .callbacks.all.filter(
         (c) => c.owner === member.userid && c.status === fields.status && (fields.month === '' || c.CreateDate.startsWith(fields.month as string)),
       )
       .slice()
@@ -86,8 +86,8 @@ export function mount(routes: Routes): void {
       if (!lead) return noLead(context);
       if ((fields.description as string).trim() === '') return json({ error: say(lang, 'Vui lòng nhập nội dung nhắc hẹn.', 'Please add a reminder.') });
       const area = leads(state);
-      area.callbacks.push({
-        ID: area.next.callback++,
+      const refused = area.callbacks.add(context, {
+        ID: area.next.callback,
         CustomerName: lead.FullName,
         Tel: lead.PhoneNo,
         CreateDate: `${fields.date_create}T${fields.date_time}:00`,
@@ -96,6 +96,8 @@ export function mount(routes: Routes): void {
         PSID: lead.PSID,
         owner: member.userid,
       });
+      if (refused) return refused;
+      area.next.callback += 1;
       return json({ success: say(lang, 'Thêm lịch hẹn thành công.', 'The appointment was added.') });
     },
   );

@@ -20,7 +20,7 @@ import {
   SERVICE_TYPE,
   WAREHOUSES,
 } from '../seeds/orderCatalogue';
-import { fileOrder, orderFigures, orders } from '../seeds/orders';
+import { fileOrder, orderFigures } from '../seeds/orders';
 import { say, type Lang, folded } from '../types';
 import { chainProblem, places } from './Address';
 import {
@@ -222,7 +222,7 @@ function addOrder(context: MemberContext): Reply {
   const addressProblem = chainProblem(where, { province: fields.tinh, district: fields.huyen, ward: fields.phuong_id, hamlet: fields.hamlet_id }, lang);
   if (addressProblem) return addressProblem;
   const name = (items: { label: string; value: number }[], id: unknown) => items.find((i) => String(i.value) === String(id))?.label ?? null;
-  fileOrder(orders(state), {
+  const refused = fileOrder(context, {
     Date: new Date(state.now()).toISOString().slice(0, 19),
     DoneDate: null,
     Status: 1,
@@ -262,6 +262,7 @@ function addOrder(context: MemberContext): Reply {
     chitiet: lines,
     promotionOrder: filed.promotionOrder,
   });
+  if (refused) return refused;
   return json({ success: say(lang, 'Tạo đơn hàng thành công!', 'The order has been created!') });
 }
 

@@ -3,13 +3,15 @@
 import PNGJS from 'pngjs';
 import QRCode from 'qrcode';
 import pngRenderer from 'qrcode/lib/renderer/png';
+import { BoundedList, type Bounds } from '../bounded';
 import { badRequest, json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { customers } from '../seeds/customers';
 import { BOXES, CARRIERS, memberRoles, OUTSIDE_CARRIERS, orderProducts, PAYMENT_METHODS, paymentMethods, SALE_DISCOUNT, SERVICE_TYPE } from '../seeds/orderCatalogue';
-import { orderFigures, orders, type StoredOrder } from '../seeds/orders';
+import { orderFigures, orderList, orders, type StoredOrder } from '../seeds/orders';
 import { type Both, say, sayBoth, type Lang, folded } from '../types';
+import { pictureName } from '../uploads';
 import { under } from '../seeds/places';
 import { chainProblem, places } from './Address';
 import { appliedList, filedLines, isReply, type OrderRow } from './orderLines';
@@ -39,14 +41,18 @@ const flag: Rule = { expected: '0, 1 or a boolean', test: (value) => value === 0
 
 const num = (value: unknown) => Number(value === '' || value === null || value === undefined ? 0 : value);
 
-/** Where every order is paid to; the QR code carries the amount and the transfer text. */
+/** Drawn codes kept for the next read: a new discount draws a new one, so only the latest are kept. */
+const QR_KEPT = 2_000;
 const qrCache = new Map<string, string>();
+
+/** Where every order is paid to; the QR code carries the amount and the transfer text. */
 export function qrOf(order: Pick<StoredOrder, 'MaDH' | 'ThanhTien'>): string {
   const text = `KORVEL|${Math.round(order.ThanhTien)}|TTDH ${order.MaDH.replace('#', '')}`;
   let url = qrCache.get(text);
   if (!url) {
     const png = pngRenderer.render(QRCode.create(text), { margin: 2, scale: 4 });
     url = `data:image/png;base64,${PNGJS.PNG.sync.write(png).toString('base64')}`;
+    if (qrCache.size >= QR_KEPT) qrCache.delete(qrCache.keys().next().value!);
     qrCache.set(text, url);
   }
   return url;
@@ -74,18 +80,33 @@ type HistoryEntry = { IdHistory: number; avatar: string; username: string; date_
 
 const MADE: Both = { vi: 'Tạo đơn hàng', en: 'Order created' };
 const MOVED: Both = { vi: 'Chuyển trạng thái', en: 'Status changed' };
-const histories = (context: MemberContext) => context.state.area('orderHistory', () => new Map<number, HistoryEntry[]>());
+type NotedEntry = HistoryEntry & { order: number };
+
+/** Each edit of an order is noted: an order keeps its newest notes, a member its own newest ones. */
+export const HISTORY_BOUNDS: Bounds<NotedEntry> = {
+  what: { vi: 'mục lịch sử', en: 'history entries' },
+  texts: {},
+  perRecord: { of: (entry) => entry.order, entries: 50, full: 'drop oldest', what: { vi: 'đơn hàng', en: 'order' } },
+  perMember: { entries: 2_000, full: 'drop oldest' },
+  files: (entry) => [pictureName(entry.avatar)],
+};
+
+const histories = (context: MemberContext) =>
+  context.state.area('orderHistory', () => ({ notes: new BoundedList<NotedEntry>(context.state, HISTORY_BOUNDS), next: 1_000_000_001 }));
 
 function historyOf(context: MemberContext, order: StoredOrder) {
   const made: HistoryEntry = { IdHistory: order.ID * 1000, avatar: 'avatar-1523.png', username: order.UserName, date_added: order.Date, comment: MADE, type: 0, status: 1 };
   const seen = order.Status === 1 ? [] : [{ ...made, IdHistory: made.IdHistory + 1, comment: MOVED, type: 1, status: order.Status }];
-  return [made, ...seen, ...(histories(context).get(order.ID) ?? [])].map((entry) => ({ ...entry, comment: sayBoth(context.lang, entry.comment) }));
+  const noted = histories(context).notes.of(order.ID).map(({ order: _order, ...entry }) => entry);
+  return [made, ...seen, ...noted].map((entry) => ({ ...entry, comment: sayBoth(context.lang, entry.comment) }));
 }
 
 function note(context: MemberContext, order: StoredOrder, comment: Both, status = 0) {
-  const kept = histories(context).get(order.ID) ?? [];
-  kept.push({
-    IdHistory: order.ID * 1000 + 10 + kept.length,
+  const history = histories(context);
+  // Notes drop their oldest to make room, so this write is never refused.
+  history.notes.add(context, {
+    order: order.ID,
+    IdHistory: history.next++,
     avatar: context.member.Namephoto,
     username: context.member.Username,
     date_added: new Date(context.state.now()).toISOString().slice(0, 19),
@@ -93,7 +114,6 @@ function note(context: MemberContext, order: StoredOrder, comment: Both, status 
     type: status ? 1 : 0,
     status,
   });
-  histories(context).set(order.ID, kept);
 }
 
 /** The carrier's steps, spread over the days after the order: up to its delivery, never past now. */
@@ -209,8 +229,7 @@ function deleteOrder(context: MemberContext): Reply {
   const order = findOwn(context, fields.ID);
   if (!order) return notFound(lang);
   if (order.Status !== 1) return notNew(lang);
-  const store = orders(state);
-  store.splice(store.indexOf(order), 1);
+  orderList(state).remove(order);
   return json({ error: '', success: say(lang, 'Xóa đơn hàng thành công.', 'The order has been deleted.') });
 }
 
@@ -223,16 +242,19 @@ function updateCustomer(context: MemberContext): Reply {
   const ids = { province: fields.tinh_id, district: fields.huyen_id, ward: fields.phuong_id, hamlet: fields.hamlet_id };
   const addressProblem = chainProblem(places(context.state), ids, lang);
   if (addressProblem) return addressProblem;
-  order.fullname = String(fields.customer_name);
-  order.province_id = num(fields.tinh_id);
-  order.province_name = String(fields.tinh);
-  order.district_id = num(fields.huyen_id);
-  order.district_name = String(fields.huyen);
-  order.wards_id = num(fields.phuong_id);
-  order.wards = String(fields.phuong);
-  order.hamlet_id = num(fields.hamlet_id);
-  order.hamlet = String(fields.hamlet);
-  order.address = String(fields.address);
+  const refused = orderList(context.state).update(context, order, {
+    fullname: String(fields.customer_name),
+    province_id: num(fields.tinh_id),
+    province_name: String(fields.tinh),
+    district_id: num(fields.huyen_id),
+    district_name: String(fields.huyen),
+    wards_id: num(fields.phuong_id),
+    wards: String(fields.phuong),
+    hamlet_id: num(fields.hamlet_id),
+    hamlet: String(fields.hamlet),
+    address: String(fields.address),
+  });
+  if (refused) return refused;
   note(context, order, { vi: 'Cập nhật địa chỉ giao hàng', en: 'Delivery address changed' });
   return json({ success: say(lang, 'Cập nhật thông tin khách hàng thành công.', 'The customer information has been updated.') });
 }
@@ -245,9 +267,8 @@ function updateSaleOff(context: MemberContext): Reply {
   const saleOff = num(fields.saleoff);
   const gross = orderFigures(order.chitiet, 0).Gia;
   if (saleOff > (gross * SALE_DISCOUNT) / 100) return json({ error: say(lang, 'Chiết khấu vượt quá giới hạn.', 'This discount is over the limit.') });
-  Object.assign(order, orderFigures(order.chitiet, saleOff));
-  order.Description = String(fields.description);
-  return json({ error: '' });
+  const refused = orderList(context.state).update(context, order, { ...orderFigures(order.chitiet, saleOff), Description: String(fields.description) });
+  return refused ?? json({ error: '' });
 }
 
 const LINE_SHAPE: Record<string, Rule> = { IDSP: is.id, Soluong: is.number, Gia: is.number, type: is.nullable(is.string) };
@@ -320,14 +341,17 @@ function updateVC(context: MemberContext): Reply {
   const carrier = CARRIERS.find((c) => String(c.value) === String(fields.idvc));
   if (!carrier) return json({ error: say(lang, 'Vui lòng chọn đơn vị vận chuyển.', 'Please choose a shipping method.') });
   if (!box) return json({ error: say(lang, 'Vui lòng chọn phí đóng gói.', 'Please choose a packing box.') });
-  order.BoxId = box.value;
-  order.phidonggoi = box.Price;
-  order.IDVC = carrier.value;
-  order.VanChuyen = carrier.label;
-  order.transport = fields.transport === 'fly' && carrier.value !== OUTSIDE_CARRIERS.GiaoHangNhanh ? 'fly' : 'road';
-  order.DoesCustomerPayFee = fields.customerpayfee === true || fields.customerpayfee === 1 ? 1 : 0;
-  // Only an administrator sets the bill of lading.
-  if (memberRoles(member).isAdmin) order.MaVanDon = String(fields.mavandon);
+  const refused = orderList(context.state).update(context, order, {
+    BoxId: box.value,
+    phidonggoi: box.Price,
+    IDVC: carrier.value,
+    VanChuyen: carrier.label,
+    transport: fields.transport === 'fly' && carrier.value !== OUTSIDE_CARRIERS.GiaoHangNhanh ? 'fly' : 'road',
+    DoesCustomerPayFee: fields.customerpayfee === true || fields.customerpayfee === 1 ? 1 : 0,
+    // Only an administrator sets the bill of lading.
+    ...(memberRoles(member).isAdmin ? { MaVanDon: String(fields.mavandon) } : {}),
+  });
+  if (refused) return refused;
   note(context, order, { vi: 'Cập nhật vận chuyển', en: 'Shipping changed' });
   return json({ success: say(lang, 'Cập nhật thông tin vận chuyển thành công.', 'The shipping information has been updated.') });
 }

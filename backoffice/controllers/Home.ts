@@ -1,16 +1,46 @@
+import { BoundedList, type Bounds } from '../bounded';
 import { json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is } from '../http/validate';
 import { customers } from '../seeds/customers';
-import { seedHome, type HomeArea } from '../seeds/home';
+import { seedHome, type FeedComment, type FeedPost, type HomeArea } from '../seeds/home';
 import type { BackofficeState } from '../state';
 import { say } from '../types';
+import { pictureName } from '../uploads';
 import { newsArea } from './Listinfo';
 
-/** The feed of this start; banner pictures are served on the second base. */
-export function homeArea(state: BackofficeState): HomeArea {
-  return state.area('home', () => seedHome(customers(state), state.members.map((m) => m.userid), state.now()));
+/** A comment with the post it is under. */
+export interface PostComment extends FeedComment {
+  parent: number;
 }
+
+/** Every member reads the whole feed: a post keeps its newest comments, and a member's comments are few and short. */
+export const COMMENT_BOUNDS: Bounds<PostComment> = {
+  what: { vi: 'bình luận', en: 'comments' },
+  texts: { Content: 2_000 },
+  perRecord: { of: (comment) => comment.parent, entries: 50, full: 'drop oldest', what: { vi: 'bài viết', en: 'post' } },
+  perMember: { entries: 100, full: 'refuse' },
+  total: 5_000,
+  files: (comment) => [pictureName(comment.Avatar)],
+};
+
+export interface LiveHome extends Omit<HomeArea, 'posts'> {
+  posts: Omit<FeedPost, 'Children'>[];
+  comments: BoundedList<PostComment>;
+}
+
+/** The feed of this start; banner pictures are served on the second base. */
+export function homeArea(state: BackofficeState): LiveHome {
+  return state.area('home', () => {
+    const seeded = seedHome(customers(state), state.members.map((m) => m.userid), state.now());
+    const comments = seeded.posts.flatMap((post) => post.Children.map((comment) => ({ ...comment, parent: post.ID })));
+    const posts = seeded.posts.map(({ Children: _children, ...post }) => post);
+    return { ...seeded, posts, comments: new BoundedList(state, COMMENT_BOUNDS, comments) };
+  });
+}
+
+/** A post's comments as the feed shows them, oldest first. */
+const childrenOf = (area: LiveHome, post: { ID: number }): FeedComment[] => area.comments.of(post.ID).map(({ parent: _parent, ...comment }) => comment);
 
 const NEWS_SHOWN = 30;
 const ORDERS_SHOWN = 30;
@@ -18,7 +48,7 @@ const ORDERS_SHOWN = 30;
 function feedNews(state: BackofficeState) {
   const today = new Date(state.now()).toISOString().slice(0, 10);
   return newsArea(state)
-    .items.filter((item) => item.permission === 1 && (item.date_expired === null || item.date_expired.slice(0, 10) >= today))
+    .items.all.filter((item) => item.permission === 1 && (item.date_expired === null || item.date_expired.slice(0, 10) >= today))
     .sort((a, b) => b.pin - a.pin || b.CreateAt.localeCompare(a.CreateAt))
     .slice(0, NEWS_SHOWN)
     .map(({ ID, Title, CreateAt, UserName, pin }, index) => ({ ID, Title, CreateAt, UserName, pin, cl: index % 3 === 2 ? '' : 'bold' }));
@@ -29,14 +59,14 @@ function index({ state, fields, member }: MemberContext): Reply {
   const area = homeArea(state);
   const tab = Number(fields.index);
   const reply: Record<string, unknown> = { banner: area.banners.map((name) => ({ Src: `/web/Images/${name}` })) };
-  if (tab === 0) reply.NewsfeedsPins = area.posts;
+  if (tab === 0) reply.NewsfeedsPins = area.posts.map((post) => ({ ...post, Children: childrenOf(area, post) }));
   if (tab === 1) reply.listCallBack = area.callbacks.filter((c) => c.owner === member.userid).map(({ owner: _owner, ...row }) => row);
   if (tab === 2) reply.listInfo = feedNews(state);
   if (tab === 3) reply.DonHangs = area.orders.filter((o) => o.owner === member.userid).slice(0, ORDERS_SHOWN).map(({ owner: _owner, ...row }) => row);
   return json(reply);
 }
 
-const postOf = (area: HomeArea, id: unknown) => area.posts.find((post) => post.ID === Number(id));
+const postOf = (area: LiveHome, id: unknown) => area.posts.find((post) => post.ID === Number(id));
 
 export function mount(routes: Routes): void {
   routes.signedIn('/api/Home/Index', { shape: { index: is.oneOf(0, 1, 2, 3) } }, index);
@@ -48,19 +78,23 @@ export function mount(routes: Routes): void {
     return json({ success: say(lang, 'Đã thích bài viết.', 'Post liked.') });
   });
 
-  routes.signedIn('/api/Home/addComment', { shape: { content: is.string, parent: is.id } }, ({ state, fields, lang, member }) => {
+  routes.signedIn('/api/Home/addComment', { shape: { content: is.string, parent: is.id } }, (context) => {
+    const { state, fields, lang, member } = context;
     const area = homeArea(state);
     const post = postOf(area, fields.parent);
     if (!post) return json({ error: say(lang, 'Không tìm thấy bài viết.', 'The post was not found.') });
     const content = String(fields.content);
     if (content.trim() === '') return json({ error: say(lang, 'Vui lòng nhập bình luận.', 'Please enter a comment.') });
-    post.Children.push({
-      ID: area.nextCommentId++,
+    const refused = area.comments.add(context, {
+      ID: area.nextCommentId,
+      parent: post.ID,
       Avatar: `/Images/${member.Namephoto}`,
       FullName: member.HoTen,
       Date: new Date(state.now()).toISOString().slice(0, 19),
       Content: content,
     });
-    return json({ Children: post.Children });
+    if (refused) return refused;
+    area.nextCommentId += 1;
+    return json({ Children: childrenOf(area, post) });
   });
 }

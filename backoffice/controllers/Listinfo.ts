@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { BoundedList, type Bounds } from '../bounded';
 import type { UploadedFile } from '../http/multipart';
 import { json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
@@ -7,7 +8,7 @@ import { is, type Rule } from '../http/validate';
 import { seedNews, type NewsArea, type NewsItem } from '../seeds/news';
 import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
-import { attachmentKind, uploadsFull } from '../uploads';
+import { attachmentKind } from '../uploads';
 
 /** Members who see each row's creator instead of its valid day. */
 const ADMINS = new Set([1201]);
@@ -19,16 +20,29 @@ const fileOrEmpty: Rule = {
   test: (value) => value === '' || (typeof value === 'object' && value !== null && Buffer.isBuffer((value as UploadedFile).data)),
 };
 
+/** Every member reads the whole list: a member holds a few items, with short titles. */
+export const NEWS_BOUNDS: Bounds<NewsItem> = {
+  what: { vi: 'tin tức', en: 'news items' },
+  texts: { Title: 500, Content: 100_000, Document: 2_000, FileUpload: 600 },
+  perMember: { entries: 50, full: 'refuse' },
+  total: 500,
+  files: (item) => (item.FileUpload === '' ? [] : [ATTACH_PREFIX + item.FileUpload]),
+};
+
+export interface LiveNews extends Omit<NewsArea, 'items'> {
+  items: BoundedList<NewsItem>;
+}
+
 /** The news of this start; attachment files are put where the second base serves pictures. */
-export function newsArea(state: BackofficeState): NewsArea {
+export function newsArea(state: BackofficeState): LiveNews {
   return state.area('news', () => {
     const area = seedNews(state.now());
     state.keepUploads(null, [...area.files].map(([name, file]) => [ATTACH_PREFIX + name, file] as const));
-    return area;
+    return { ...area, items: new BoundedList(state, NEWS_BOUNDS, area.items) };
   });
 }
 
-const readBy = (area: NewsArea, member: Member): Set<number> => {
+const readBy = (area: LiveNews, member: Member): Set<number> => {
   let read = area.read.get(member.userid);
   if (!read) area.read.set(member.userid, (read = new Set()));
   return read;
@@ -48,7 +62,7 @@ function list({ state, fields, member }: MemberContext): Reply {
   const wanted = (fields.search as string).toLowerCase();
   const valid = Number(fields.expired) === 1;
   const read = readBy(area, member);
-  const shown = area.items
+  const shown = area.items.all
     .filter((item) => stillValid(item, today) === valid)
     .filter((item) => wanted === '' || item.Title.toLowerCase().includes(wanted))
     .filter((item) => item.permission === 1 || member.isDaily === 1 || ADMINS.has(member.userid))
@@ -62,7 +76,7 @@ export function mount(routes: Routes): void {
 
   routes.signedIn('/api/Listinfo/Detail', { shape: { ID: is.id } }, ({ state, fields, lang, member }) => {
     const area = newsArea(state);
-    const item = area.items.find((candidate) => candidate.ID === Number(fields.ID));
+    const item = area.items.all.find((candidate) => candidate.ID === Number(fields.ID));
     if (!item) return json({ error: say(lang, 'Không tìm thấy bài viết.', 'The article was not found.') });
     readBy(area, member).add(item.ID);
     const { ID, Title, Content, CreateAt, date_expired, pin, FileUpload, Document, type, permission } = item;
@@ -85,7 +99,8 @@ export function mount(routes: Routes): void {
         files: fileOrEmpty,
       },
     },
-    ({ state, fields, lang, member }) => {
+    (context) => {
+      const { state, fields, lang, member } = context;
       const area = newsArea(state);
       const refuse = (vi: string, en: string) => json({ error: say(lang, vi, en) });
       const title = (fields.title as string).trim();
@@ -96,6 +111,7 @@ export function mount(routes: Routes): void {
       const type = Number(fields.type);
       if (type === 0) return json({ error: say(lang, 'Vui lòng chọn loại thông tin.', 'Please choose the type of information.') });
       let FileUpload = '';
+      const uploads: [string, { type: string; data: Buffer }][] = [];
       if (fields.files !== '') {
         const file = fields.files as UploadedFile;
         const kind = attachmentKind(file.filename, file.data);
@@ -103,35 +119,41 @@ export function mount(routes: Routes): void {
         if (file.size > ATTACHMENT_LIMIT) return refuse('Tệp đính kèm vượt quá 10 MB.', 'The attachment is larger than 10 MB.');
         // The stored name keeps the member's own, behind a prefix that keeps two uploads apart.
         FileUpload = `${randomBytes(3).toString('hex')}-${file.filename.replace(/[/\\]/g, '_')}`;
-        if (!state.keepUploads(member.userid, [[ATTACH_PREFIX + FileUpload, { type: kind.type, data: file.data }]])) return uploadsFull(lang);
+        uploads.push([ATTACH_PREFIX + FileUpload, { type: kind.type, data: file.data }]);
       }
       const now = new Date(state.now()).toISOString().slice(0, 19);
-      area.items.push({
-        ID: area.nextId++,
-        type: type as NewsItem['type'],
-        Title: title,
-        Content: fields.content as string,
-        CreateAt: now,
-        date_expired: null,
-        UserName: member.Username,
-        creatorId: member.userid,
-        pin: 0,
-        FileUpload,
-        Document: fields.document as string,
-        permission: Number(fields.permission) as 1 | 2,
-      });
+      const refused = area.items.add(
+        context,
+        {
+          ID: area.nextId,
+          type: type as NewsItem['type'],
+          Title: title,
+          Content: fields.content as string,
+          CreateAt: now,
+          date_expired: null,
+          UserName: member.Username,
+          creatorId: member.userid,
+          pin: 0,
+          FileUpload,
+          Document: fields.document as string,
+          permission: Number(fields.permission) as 1 | 2,
+        },
+        uploads,
+      );
+      if (refused) return refused;
+      area.nextId += 1;
       return json({ success: say(lang, 'Tạo tin tức thành công.', 'The news item has been created.') });
     },
   );
 
   routes.signedIn('/api/Listinfo/deleteInfo', { shape: { ID: is.id } }, ({ state, fields, lang, member }) => {
     const area = newsArea(state);
-    const index = area.items.findIndex((item) => item.ID === Number(fields.ID));
-    if (index < 0) return json({ error: say(lang, 'Không tìm thấy bài viết.', 'The article was not found.') });
-    if (area.items[index].creatorId !== member.userid && !ADMINS.has(member.userid)) {
+    const item = area.items.all.find((held) => held.ID === Number(fields.ID));
+    if (!item) return json({ error: say(lang, 'Không tìm thấy bài viết.', 'The article was not found.') });
+    if (item.creatorId !== member.userid && !ADMINS.has(member.userid)) {
       return json({ error: say(lang, 'Bạn không có quyền xoá bài viết này.', 'You may not delete this article.') });
     }
-    area.items.splice(index, 1);
+    area.items.remove(item);
     return json({ success: say(lang, 'Xoá bài viết thành công.', 'The article has been deleted.') });
   });
 }

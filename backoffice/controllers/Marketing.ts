@@ -69,7 +69,7 @@ export function mount(routes: Routes): void {
       if (!plan) return json({ error: say(lang, 'Gói marketing không tồn tại.', 'This marketing package does not exist.') });
       if (!category) return json({ error: say(lang, 'Danh mục không còn mở đăng ký.', 'This category is not open for sign-up.') });
       if (!isDataOfDay(perDay)) return badDataOfDay(lang);
-      data.subscriptions.push({
+      const refused = data.subscriptions.add(context, {
         memberId: member.userid,
         Title: `${plan.Title} - ${category.label}`,
         at: state.now(),
@@ -78,6 +78,7 @@ export function mount(routes: Routes): void {
         Tien: plan.Amount,
         CategoryId: Number(category.value),
       });
+      if (refused) return refused;
       return json({
         success: say(
           lang,
@@ -106,7 +107,7 @@ export function mount(routes: Routes): void {
       const month = fields.month as string;
       const status = fields.status as number;
       const listOrder = marketing(state)
-        .subscriptions.filter((row) => row.memberId === member.userid)
+        .subscriptions.all.filter((row) => row.memberId === member.userid)
         .filter((row) => status === 0 || row.TrangThai === status)
         .filter((row) => month === '' || new Date(row.at).toISOString().startsWith(month))
         .sort((a, b) => b.at - a.at)

@@ -18,7 +18,7 @@ export function notificationArea(state: BackofficeState): Record<number, StoredN
       state.members.map((m) => m.userid),
       customers(state),
       leads(state).leads,
-      newsArea(state).items.map((item) => item.ID),
+      newsArea(state).items.all.map((item) => item.ID),
       state.now(),
     ),
   );

@@ -7,7 +7,7 @@ import type { MemberContext, Routes } from '../http/routes';
 import { is } from '../http/validate';
 import { md5, type Member } from '../state';
 import { say } from '../types';
-import { imageKind, uploadsFull } from '../uploads';
+import { imageKind } from '../uploads';
 
 const AVATAR_LIMIT = 5 * 1024 * 1024;
 
@@ -135,14 +135,16 @@ export function mount(routes: Routes): void {
     return json({ success: say(lang, 'Đăng xuất thành công.', 'You are signed out.') });
   });
 
-  routes.signedIn('/api/Profile/editAvatar', { shape: { files: is.file } }, ({ state, fields, lang, member }) => {
+  routes.signedIn('/api/Profile/editAvatar', { shape: { files: is.file } }, (context) => {
+    const { state, fields, lang, member } = context;
     const file = fields.files as UploadedFile;
     const kind = imageKind(file.data);
     if (!kind) return json({ error: say(lang, 'Vui lòng chọn một tệp hình ảnh.', 'Please choose a picture file.') });
     if (file.size > AVATAR_LIMIT) return json({ error: say(lang, 'Ảnh vượt quá 5 MB.', 'The picture is larger than 5 MB.') });
     const name = `avatar-${member.userid}-${randomBytes(4).toString('hex')}.${kind.extension}`;
-    if (!state.keepUploads(member.userid, [[name, { type: kind.type, data: file.data }]], [member.Namephoto])) return uploadsFull(lang);
-    member.Namephoto = name;
+    // The picture before stays while a comment or a note still shows it.
+    const refused = state.memberList.update(context, member, { Namephoto: name }, [[name, { type: kind.type, data: file.data }]]);
+    if (refused) return refused;
     return json({ success: say(lang, 'Cập nhật ảnh đại diện thành công.', 'Your picture has been updated.'), avatar: name });
   });
 }

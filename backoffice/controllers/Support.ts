@@ -1,20 +1,50 @@
 import { randomBytes } from 'node:crypto';
 
+import { BoundedList, type Bounds } from '../bounded';
 import type { UploadedFile } from '../http/multipart';
 import { json } from '../http/reply';
 import type { Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
-import { REQUEST_TYPES, seedSupport, SUPPORT_CONTACTS, type SupportArea, type SupportRequest } from '../seeds/support';
+import { REQUEST_TYPES, seedSupport, SUPPORT_CONTACTS, type SupportArea, type SupportCommentRow, type SupportRequest } from '../seeds/support';
 import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
-import { imageKind, uploadsFull } from '../uploads';
+import { imageKind, pictureName } from '../uploads';
 
 export const PHOTO_LIMIT = 2 * 1024 * 1024;
 export const PHOTO_COUNT_LIMIT = 10;
 const DAY = 86_400_000;
 
-export function supportArea(state: BackofficeState): SupportArea {
-  return state.area('support', () => seedSupport(state.now(), state.members));
+export const REQUEST_BOUNDS: Bounds<SupportRequest> = {
+  what: { vi: 'yêu cầu hỗ trợ', en: 'support requests' },
+  texts: { content: 4_000 },
+  perMember: { entries: 50, full: 'refuse' },
+  total: 5_000,
+  files: (request) => request.attached_files.map(pictureName),
+};
+
+export const SUPPORT_COMMENT_BOUNDS: Bounds<SupportCommentRow> = {
+  what: { vi: 'phản hồi', en: 'replies' },
+  texts: { reply_content: 4_000 },
+  perRecord: { of: (comment) => comment.requestId, entries: 50, full: 'refuse', what: { vi: 'yêu cầu', en: 'request' } },
+  perMember: { entries: 500, full: 'refuse' },
+  total: 10_000,
+  files: (comment) => [pictureName(comment.img_avatar)],
+};
+
+export interface LiveSupport extends Omit<SupportArea, 'requests' | 'comments'> {
+  requests: BoundedList<SupportRequest>;
+  comments: BoundedList<SupportCommentRow>;
+}
+
+export function supportArea(state: BackofficeState): LiveSupport {
+  return state.area('support', () => {
+    const seeded = seedSupport(state.now(), state.members);
+    return {
+      ...seeded,
+      requests: new BoundedList(state, REQUEST_BOUNDS, seeded.requests),
+      comments: new BoundedList(state, SUPPORT_COMMENT_BOUNDS, seeded.comments),
+    };
+  });
 }
 
 /** The first and last moment of a period filter, as ISO texts comparable with `date_created`. */
@@ -45,8 +75,8 @@ const files: Rule = {
   test: (value) => (Array.isArray(value) ? value : [value]).every((part) => is.file.test(part)),
 };
 
-function ownRequest(area: SupportArea, member: Member, id: unknown): SupportRequest | undefined {
-  return area.requests.find((request) => request.ID === Number(id) && request.memberId === member.userid);
+function ownRequest(area: LiveSupport, member: Member, id: unknown): SupportRequest | undefined {
+  return area.requests.all.find((request) => request.ID === Number(id) && request.memberId === member.userid);
 }
 
 export function mount(routes: Routes): void {
@@ -74,7 +104,7 @@ export function mount(routes: Routes): void {
       const [from, to] = periodRange(fields.filter_datetime as string, state.now());
       const code = (fields.filter_order_code as string).trim().toLowerCase();
       const found = supportArea(state)
-        .requests.filter((request) => request.memberId === member.userid)
+        .requests.all.filter((request) => request.memberId === member.userid)
         .filter((request) => request.date_created >= from && request.date_created <= to)
         .filter((request) => code === '' || request.MaDH.toLowerCase().includes(code))
         .sort((a, b) => (a.date_created < b.date_created ? 1 : a.date_created > b.date_created ? -1 : b.ID - a.ID));
@@ -88,7 +118,7 @@ export function mount(routes: Routes): void {
     const request = ownRequest(area, member, fields.ID);
     if (!request) return json({ error: say(lang, 'Không tìm thấy yêu cầu hỗ trợ.', 'The support request was not found.') });
     const listComment = area.comments
-      .filter((comment) => comment.requestId === request.ID)
+      .of(request.ID)
       .map(({ requestId: _request, ...comment }) => comment);
     return json({ requestSupportDetail: row(request), listComment });
   });
@@ -96,7 +126,8 @@ export function mount(routes: Routes): void {
   routes.signedIn(
     '/api/Support/addRequestSupport',
     { shape: { IDDH: is.id, order_code: is.string, content: is.string, request_type: is.id, files } },
-    ({ state, fields, lang, member }) => {
+    (context) => {
+      const { state, fields, lang, member } = context;
       const refuse = (vi: string, en: string) => json({ error: say(lang, vi, en) });
       if (!REQUEST_TYPES.some((type) => type.value === Number(fields.request_type))) {
         return refuse('Vui lòng chọn loại yêu cầu.', 'Please select request type.');
@@ -114,8 +145,6 @@ export function mount(routes: Routes): void {
         const name = `attach_file/yc${id}-${index + 1}-${randomBytes(3).toString('hex')}.${kinds[index]!.extension}`;
         return [name, { type: kinds[index]!.type, data: photo.data }] as const;
       });
-      if (!state.keepUploads(member.userid, stored)) return uploadsFull(lang);
-      area.nextRequestId += 1;
       const attached_files = stored.map(([name]) => `Images/${name}`);
       const request: SupportRequest = {
         ID: id,
@@ -130,24 +159,29 @@ export function mount(routes: Routes): void {
         content: fields.content as string,
         attached_files,
       };
-      area.requests.push(request);
+      const refused = area.requests.add(context, request, stored);
+      if (refused) return refused;
+      area.nextRequestId += 1;
       return json({ ticketSupport: request.request_code });
     },
   );
 
-  routes.signedIn('/api/Support/CreatorAddComment', { shape: { content: is.string, ID: is.id } }, ({ state, fields, lang, member }) => {
+  routes.signedIn('/api/Support/CreatorAddComment', { shape: { content: is.string, ID: is.id } }, (context) => {
+    const { state, fields, lang, member } = context;
     const area = supportArea(state);
     const request = ownRequest(area, member, fields.ID);
     if (!request) return json({ error: say(lang, 'Không tìm thấy yêu cầu hỗ trợ.', 'The support request was not found.') });
     if ((fields.content as string).trim() === '') return json({ error: say(lang, 'Vui lòng điền thông tin phản hồi!', 'Please write your reply!') });
-    area.comments.push({
-      ID: area.nextCommentId++,
+    const refused = area.comments.add(context, {
+      ID: area.nextCommentId,
       requestId: request.ID,
       img_avatar: member.Namephoto,
       username_reply: member.Username,
       reply_content: fields.content as string,
       date_create: new Date(state.now()).toISOString(),
     });
+    if (refused) return refused;
+    area.nextCommentId += 1;
     return json({ success: say(lang, 'Đã gửi phản hồi.', 'Your reply has been sent.') });
   });
 }

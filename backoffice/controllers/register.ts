@@ -4,9 +4,6 @@ import { is } from '../http/validate';
 import { md5 } from '../state';
 import { say } from '../types';
 
-/** Members sign-up adds until a reset: every member holds sessions, uploads and conversations of its own. */
-export const SIGN_UPS_KEPT = 200;
-
 export function mount(routes: Routes): void {
   routes.open(
     '/api/register/Index',
@@ -34,13 +31,8 @@ export function mount(routes: Routes): void {
       if (!/^0\d{9}$/.test(telephone)) return refuse('Số điện thoại không hợp lệ.', 'Invalid phone number.');
       if (state.memberByPhone(telephone)) return refuse('Số điện thoại đã được đăng ký.', 'This phone number is already registered.');
       if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse('Email không hợp lệ!', 'Invalid email!');
-      const signUps = state.area('signUps', () => ({ count: 0 }));
-      if (signUps.count >= SIGN_UPS_KEPT) {
-        return refuse('Hệ thống tạm thời không nhận thêm đăng ký, vui lòng thử lại sau.', 'No more sign-ups are taken for now; please try again later.');
-      }
-
       const userid = Math.max(...state.members.map((member) => member.userid)) + 1;
-      state.members.push({
+      const refused = state.memberList.add({ member: null, lang }, {
         userid,
         Username: username,
         passwordDigest: md5(password),
@@ -63,7 +55,7 @@ export function mount(routes: Routes): void {
         isDaily: 0,
         status_edit: 0,
       });
-      signUps.count += 1;
+      if (refused) return refused;
       return json({ success: say(lang, 'Đăng ký thành công, mời bạn đăng nhập.', 'You are signed up; please log in.') });
     },
   );

@@ -1,4 +1,6 @@
 // The "chat" hub's data: who is connected, and the private conversations it keeps.
+import { BoundedList, type Bounds } from '../bounded';
+import type { Reply } from '../http/reply';
 import { TEXT_LIMIT } from '../http/validate';
 import type { BackofficeState, Member } from '../state';
 
@@ -6,9 +8,9 @@ import type { BackofficeState, Member } from '../state';
 export const MESSAGE_LIMIT = TEXT_LIMIT;
 /** Messages kept per conversation: the newest ones. */
 export const HISTORY_KEPT = 500;
-/** Messages, and characters of their texts, kept over all conversations: past either the least recent conversations lose their oldest. */
-export const HISTORY_MESSAGES_KEPT = 20_000;
-export const HISTORY_CHARACTERS_KEPT = 4_000_000;
+/** Messages, and characters of their texts, one member's sending keeps over all its conversations: its newest. */
+export const MEMBER_MESSAGES_KEPT = 1_000;
+export const MEMBER_CHARACTERS_KEPT = 200_000;
 /** Bytes of one hub frame or sent form: a message at its limit, escaped and encoded, fits well inside. */
 export const HUB_FRAME_BYTES = 256 * 1024;
 
@@ -20,50 +22,43 @@ export interface ChatMessage {
   date: string;
 }
 
+/** A kept message with the key of its pair. */
+interface KeptMessage extends ChatMessage {
+  pair: string;
+}
+
+/** What a member sends counts against its own share, so it can push out only its own older messages. */
+export const HISTORY_BOUNDS: Bounds<KeptMessage> = {
+  what: { vi: 'tin nhắn', en: 'messages' },
+  texts: { message: MESSAGE_LIMIT },
+  perRecord: { of: (kept) => kept.pair, entries: HISTORY_KEPT, full: 'drop oldest', what: { vi: 'cuộc trò chuyện', en: 'conversation' } },
+  perMember: { entries: MEMBER_MESSAGES_KEPT, characters: MEMBER_CHARACTERS_KEPT, full: 'drop oldest' },
+};
+
 export interface ChatArea {
   /** Member id by the id of each started hub connection. */
   online: Map<string, number>;
-  /** Conversations by the pair of user names, oldest message first; the least recently written pair first. */
-  history: Map<string, ChatMessage[]>;
-  /** Messages and characters of their texts in `history`. */
-  kept: { messages: number; characters: number };
+  /** The private conversations, each under the key of its pair. */
+  history: BoundedList<KeptMessage>;
 }
 
 export function chatArea(state: BackofficeState): ChatArea {
   return state.area('chat', () => ({
     online: new Map<string, number>(),
-    history: new Map<string, ChatMessage[]>(),
-    kept: { messages: 0, characters: 0 },
+    history: new BoundedList(state, HISTORY_BOUNDS),
   }));
 }
 
-/**
- * Adds a message to its pair's conversation, dropping the oldest past HISTORY_KEPT; past the bounds of
- * all conversations the oldest messages of the least recent ones go.
- */
-export function keepMessage(area: ChatArea, key: string, message: ChatMessage): void {
-  const history = area.history.get(key) ?? [];
-  // Written last, the pair moves to the end of the order.
-  area.history.delete(key);
-  area.history.set(key, history);
-  history.push(message);
-  area.kept.messages += 1;
-  area.kept.characters += message.message.length;
-  if (history.length > HISTORY_KEPT) forget(area, history, history.length - HISTORY_KEPT);
-  for (const [oldest, messages] of area.history) {
-    if (area.kept.messages <= HISTORY_MESSAGES_KEPT && area.kept.characters <= HISTORY_CHARACTERS_KEPT) break;
-    while (messages.length > 0 && (area.kept.messages > HISTORY_MESSAGES_KEPT || area.kept.characters > HISTORY_CHARACTERS_KEPT)) {
-      forget(area, messages, 1);
-    }
-    if (messages.length === 0) area.history.delete(oldest);
-  }
+/** Keeps the sender's message in its pair's conversation; the refusal of a message the history cannot hold. */
+export function keepMessage(state: BackofficeState, sender: Member, message: ChatMessage): Reply | null {
+  return chatArea(state).history.add({ member: sender, lang: 'en' }, { ...message, pair: conversationKey(message.from, message.to) });
 }
 
-function forget(area: ChatArea, messages: ChatMessage[], count: number): void {
-  for (const gone of messages.splice(0, count)) {
-    area.kept.messages -= 1;
-    area.kept.characters -= gone.message.length;
-  }
+/** A conversation as the history reply lists it, oldest first. */
+export function conversation(state: BackofficeState, a: string, b: string): ChatMessage[] {
+  return chatArea(state)
+    .history.of(conversationKey(a, b))
+    .map(({ pair: _pair, ...message }) => message);
 }
 
 /** One key per pair, whichever of the two asks. */

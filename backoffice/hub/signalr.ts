@@ -10,7 +10,7 @@ import { readBody } from '../http/body';
 import { guarded } from '../http/guard';
 import { json, type Reply, send } from '../http/reply';
 import type { BackofficeState, Member } from '../state';
-import { chatArea, chatName, conversationKey, HUB_FRAME_BYTES, keepMessage, MESSAGE_LIMIT, memberByChatName, type ChatMessage } from './chat';
+import { chatArea, chatName, conversation, HUB_FRAME_BYTES, keepMessage, MESSAGE_LIMIT, memberByChatName, type ChatMessage } from './chat';
 
 export const HUB_PATH = '/signalr';
 const HUB_NAME = 'chat';
@@ -394,7 +394,7 @@ export class ClassicHub {
       case 'gethistorychat': {
         const partner = typeof args[0] === 'string' ? memberByChatName(this.state, args[0]) : undefined;
         if (!partner) return fail('No such member.');
-        const history = chatArea(this.state).history.get(conversationKey(connection.username, chatName(partner))) ?? [];
+        const history = conversation(this.state, connection.username, chatName(partner));
         this.deliver(connection, 'receiveHistorychat', [history, chatName(partner)]);
         return { I };
       }
@@ -412,7 +412,8 @@ export class ClassicHub {
           message: text,
           date: new Date(this.state.now()).toISOString(),
         };
-        keepMessage(chatArea(this.state), conversationKey(connection.username, chatName(partner)), message);
+        const sender = this.state.memberById(connection.memberId);
+        if (!sender || keepMessage(this.state, sender, message)) return fail('The message is not kept.');
         for (const other of this.connections.values()) {
           if (other.started && (other.memberId === partner.userid || other.memberId === connection.memberId)) {
             this.deliver(other, 'sendPrivateMessage', [message.windowname, message.from, message.to, message.message]);

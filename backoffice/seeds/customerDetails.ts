@@ -1,8 +1,10 @@
 // What hangs on each customer: the address book, call-back appointments, notes, chat history and
 // purchase history, plus the tags a customer may carry. Writes change these lists in place, so
 // every later read shows them.
+import { BoundedList, type Bounds } from '../bounded';
 import type { BackofficeState } from '../state';
-import type { PickerItem } from '../types';
+import type { Both, PickerItem } from '../types';
+import { pictureName } from '../uploads';
 import { places as placesOf } from '../controllers/Address';
 import { customers, type SeedCustomer } from './customers';
 import type { Places } from './places';
@@ -226,5 +228,50 @@ export function seedCustomerDetails(state: BackofficeState): CustomerDetails {
   return details;
 }
 
+const CUSTOMER: Both = { vi: 'khách hàng', en: 'customer' };
+
+/** Notes of a customer or a lead, under the record `of` names. */
+export const noteBounds = <T extends { Avatar: string }>(of: (note: T) => string, record: Both): Bounds<T> => ({
+  what: { vi: 'ghi chú', en: 'notes' },
+  texts: { note: 4_000 } as Bounds<T>['texts'],
+  perRecord: { of, entries: 50, full: 'refuse', what: record },
+  perMember: { entries: 500, full: 'refuse' },
+  total: 10_000,
+  files: (note) => [pictureName(note.Avatar)],
+});
+
+/** Appointments of a customer or a lead, under the record `of` names. */
+export const callbackBounds = <T extends object>(of: (callback: T) => string | number, record: Both): Bounds<T> => ({
+  what: { vi: 'lịch hẹn', en: 'appointments' },
+  texts: { Description: 2_000 } as Bounds<T>['texts'],
+  perRecord: { of, entries: 50, full: 'refuse', what: record },
+  perMember: { entries: 500, full: 'refuse' },
+  total: 10_000,
+});
+
+export const ADDRESS_BOUNDS: Bounds<SeedAddress> = {
+  what: { vi: 'địa chỉ', en: 'addresses' },
+  texts: { address_name: 500 },
+  perRecord: { of: (address) => address.customer_id, entries: 20, full: 'refuse', what: CUSTOMER },
+  perMember: { entries: 2_000, full: 'refuse' },
+  total: 20_000,
+};
+
+/** What hangs on each customer, as members read and write it. */
+export interface LiveDetails extends Omit<CustomerDetails, 'addresses' | 'callbacks' | 'notes'> {
+  addresses: BoundedList<SeedAddress>;
+  callbacks: BoundedList<SeedCallback>;
+  notes: BoundedList<SeedNote>;
+}
+
 /** The live details of every customer; a customer added later starts with empty lists. */
-export const customerDetails = (state: BackofficeState): CustomerDetails => state.area('customerDetails', () => seedCustomerDetails(state));
+export const customerDetails = (state: BackofficeState): LiveDetails =>
+  state.area('customerDetails', () => {
+    const seeded = seedCustomerDetails(state);
+    return {
+      ...seeded,
+      addresses: new BoundedList(state, ADDRESS_BOUNDS, seeded.addresses),
+      callbacks: new BoundedList(state, callbackBounds<SeedCallback>((callback) => callback.customer_id, CUSTOMER), seeded.callbacks),
+      notes: new BoundedList(state, noteBounds<SeedNote>((note) => note.CustomerCode, CUSTOMER), seeded.notes),
+    };
+  });

@@ -1,5 +1,6 @@
 // Customers of the sales network with their default address; the customer screens and the order
 // screens read the same records.
+import { BoundedList, type Bounds } from '../bounded';
 import type { BackofficeState } from '../state';
 import { places as placesOf } from '../controllers/Address';
 import type { Places } from './places';
@@ -82,6 +83,15 @@ export function seedCustomers(places: Places, owners: readonly number[], now: nu
   });
 }
 
-/** The live customers of the stand-in; new ones are pushed here, so every later read shows them. */
-export const customers = (state: BackofficeState): SeedCustomer[] =>
-  state.area('customers', () => seedCustomers(placesOf(state), state.members.map((m) => m.userid), state.now()));
+export const CUSTOMER_BOUNDS: Bounds<SeedCustomer> = {
+  what: { vi: 'khách hàng', en: 'customers' },
+  texts: { Facebook: 500, Address: 500 },
+  perMember: { entries: 500, full: 'refuse' },
+  total: 10_000,
+};
+
+/** The live customers of the stand-in; new ones are added here, so every later read shows them. */
+export const customerList = (state: BackofficeState): BoundedList<SeedCustomer> =>
+  state.area('customers', () => new BoundedList(state, CUSTOMER_BOUNDS, seedCustomers(placesOf(state), state.members.map((m) => m.userid), state.now())));
+
+export const customers = (state: BackofficeState): readonly SeedCustomer[] => customerList(state).all;

@@ -1,13 +1,15 @@
 // The CRM's leads ("data") with their extra answers, the members a lead can be handed to, the
 // call-back appointments, notes, chat lines and purchases; the CRM list and the lead detail read
 // and change the same records.
+import { BoundedList } from '../bounded';
+import type { Reply } from '../http/reply';
 import type { BackofficeState, Member } from '../state';
-import type { PickerItem } from '../types';
+import type { Both, Lang, PickerItem } from '../types';
 import { customers, type SeedCustomer } from './customers';
 import { earningsOf, type TeamMember as NetworkMember, teamUnder } from './earnings';
 import { phoneNumber, seededRandom, vietnameseName, type Random } from './random';
 import { folded } from '../types';
-import type { SeedPurchase } from './customerDetails';
+import { callbackBounds, noteBounds, type SeedPurchase } from './customerDetails';
 
 export interface SeedLead {
   Id: number;
@@ -237,13 +239,26 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
   };
 }
 
+const LEAD: Both = { vi: 'data', en: 'lead' };
+
+/** The leads as members read and write them. */
+export interface LiveLeads extends Omit<Leads, 'callbacks' | 'notes'> {
+  callbacks: BoundedList<LeadCallback>;
+  notes: BoundedList<LeadNote>;
+}
+
 /** The live leads of the stand-in. */
-export const leads = (state: BackofficeState): Leads =>
+export const leads = (state: BackofficeState): LiveLeads =>
   state.area('leads', () => {
     const demo = state.members[0];
     // The demo member's own team first, then the levels below it.
     const network = teamUnder(earningsOf(state, demo).tree, demo.userid).sort((a, b) => Number(a.parent !== demo.userid) - Number(b.parent !== demo.userid));
-    return seedLeads(state.members, customers(state), network, state.now());
+    const seeded = seedLeads(state.members, customers(state), network, state.now());
+    return {
+      ...seeded,
+      callbacks: new BoundedList(state, callbackBounds<LeadCallback>((callback) => callback.PSID, LEAD), seeded.callbacks),
+      notes: new BoundedList(state, noteBounds<LeadNote>((note) => note.PSID, LEAD), seeded.notes),
+    };
   });
 
 export const leadById = (state: BackofficeState, id: unknown): SeedLead | undefined =>
@@ -273,28 +288,31 @@ const noteRow = ({ PSID: _psid, ...row }: LeadNote) => row;
 
 /** A lead's notes, oldest first; empty for a PSID no lead has. */
 export const leadNotes = (state: BackofficeState, psid: string) =>
-  psid === '' ? [] : leads(state).notes.filter((note) => note.PSID === psid).map(noteRow);
+  psid === '' ? [] : leads(state).notes.of(psid).map(noteRow);
 
-/** Adds a note to the lead; the note as the note list shows it. */
-export function addLeadNote(state: BackofficeState, member: Member, lead: SeedLead, text: string) {
+/** Adds the member's note to the lead: the note as the note list shows it, or why it is refused. */
+export function addLeadNote({ state, member, lang }: { state: BackofficeState; member: Member; lang: Lang }, lead: SeedLead, text: string): { note: ReturnType<typeof noteRow> } | { refused: Reply } {
   const area = leads(state);
   const note = {
-    note_id: area.next.note++,
+    note_id: area.next.note,
     PSID: lead.PSID,
     Avatar: member.Namephoto,
     UserName: member.Username,
     note: text,
     date_added: serverTime(state.now()),
   };
-  area.notes.push(note);
+  const refused = area.notes.add({ member, lang }, note);
+  if (refused) return { refused };
+  area.next.note += 1;
   lead.Note = text;
-  return noteRow(note);
+  return { note: noteRow(note) };
 }
 
 /** A lead's appointments in a month ("YYYY-MM", "" any) with a status (-1 any). */
 export function leadCallbacks(state: BackofficeState, psid: string, month: string, status: number) {
   return leads(state)
-    .callbacks.filter((c) => c.PSID === psid && (month === '' || c.CreateDate.startsWith(month)) && (status === -1 || c.status === status))
+    .callbacks.of(psid)
+    .filter((c) => (month === '' || c.CreateDate.startsWith(month)) && (status === -1 || c.status === status))
     .map(({ owner: _owner, ...row }) => row);
 }
 
@@ -303,7 +321,7 @@ export function leadCallbacks(state: BackofficeState, psid: string, month: strin
  * member's now (a forwarded lead keeps its appointments); false when there is no such one.
  */
 export function setLeadCallbackStatus(state: BackofficeState, member: Member, id: unknown, status: number): boolean {
-  const callback = leads(state).callbacks.find((c) => String(c.ID) === String(id));
+  const callback = leads(state).callbacks.all.find((c) => String(c.ID) === String(id));
   if (!callback || (callback.owner !== member.userid && !memberLeadByPsid(state, member, callback.PSID))) return false;
   callback.status = status;
   return true;

@@ -1,4 +1,5 @@
 // Marketing services, plans, subscriptions and the budget movements (lead-usage ledger) of the members.
+import { BoundedList, type Bounds } from '../bounded';
 import type { BackofficeState } from '../state';
 import type { PickerItem } from '../types';
 import { seededRandom } from './random';
@@ -143,4 +144,19 @@ export function seedMarketing(members: readonly { userid: number; Username: stri
   return data;
 }
 
-export const marketing = (state: BackofficeState): MarketingData => state.area('marketing', () => seedMarketing(state.members, state.now()));
+export const SUBSCRIPTION_BOUNDS: Bounds<SubscriptionRow> = {
+  what: { vi: 'đăng ký dịch vụ', en: 'sign-ups' },
+  texts: {},
+  perMember: { entries: 200, full: 'refuse' },
+  total: 10_000,
+};
+
+export interface LiveMarketing extends Omit<MarketingData, 'subscriptions'> {
+  subscriptions: BoundedList<SubscriptionRow>;
+}
+
+export const marketing = (state: BackofficeState): LiveMarketing =>
+  state.area('marketing', () => {
+    const seeded = seedMarketing(state.members, state.now());
+    return { ...seeded, subscriptions: new BoundedList(state, SUBSCRIPTION_BOUNDS, seeded.subscriptions) };
+  });

@@ -1,5 +1,7 @@
 // The live orders of the stand-in: seeded in every status, and every order the app creates.
 import type { Applied } from '../controllers/orderLines';
+import { BoundedList, type Bounds, type Writer } from '../bounded';
+import type { Reply } from '../http/reply';
 import type { BackofficeState } from '../state';
 import { customers, type SeedCustomer } from './customers';
 import { BOXES, CARRIERS, orderProducts, type OrderProduct, OUTSIDE_CARRIERS, PAYMENT_METHODS, SERVICE_TYPE, WAREHOUSES } from './orderCatalogue';
@@ -103,17 +105,21 @@ export function lineOf(product: Pick<OrderProduct, 'ID' | 'Product1' | 'HinhAnh'
 
 type NewOrder = Omit<StoredOrder, 'ID' | 'MaDH' | 'chitiet'> & { chitiet: OrderLine[] };
 
-/** Files an order under the next id and code; its lines take the order's id. */
-export function fileOrder(store: StoredOrder[], order: NewOrder): StoredOrder {
+/** An order under the next id and code of the store; its lines take the order's id. */
+function numbered(store: readonly StoredOrder[], order: NewOrder): StoredOrder {
   const ID = store.reduce((max, o) => Math.max(max, o.ID), 0) + 1;
-  const filed: StoredOrder = {
+  return {
     ...order,
     ID,
     MaDH: `#DH${String(ID).padStart(6, '0')}`,
     chitiet: order.chitiet.map((line, i) => ({ ...line, ID: ID * 100 + i + 1, IdDH: ID })),
   };
-  store.push(filed);
-  return filed;
+}
+
+/** Files the member's new order, or answers why it is refused. */
+export function fileOrder(writer: Writer & { state: BackofficeState }, order: NewOrder): Reply | null {
+  const store = orderList(writer.state);
+  return store.add(writer, numbered(store.all, order));
 }
 
 /** How many orders the demo member has; every status 1 to 10 among them. */
@@ -157,7 +163,7 @@ function seedOrders(state: BackofficeState): StoredOrder[] {
     const done = Status === 3 ? new Date(Math.min(now, created.getTime() + random.int(1, 6) * 86_400_000)) : null;
     // Most orders waiting for a transfer are paid by transfer.
     const payment = Status === 9 && random.chance(0.8) ? 'bank_transfer' : random.pick(PAYMENT_METHODS).value;
-    fileOrder(store, {
+    store.push(numbered(store, {
       Date: created.toISOString().slice(0, 19),
       DoneDate: done ? done.toISOString().slice(0, 19) : null,
       Status,
@@ -196,10 +202,19 @@ function seedOrders(state: BackofficeState): StoredOrder[] {
       customer_id: customer.ID,
       chitiet: lines,
       promotionOrder: [],
-    });
+    }));
   }
   return store;
 }
 
-/** Every order of the stand-in, oldest first; a created order is pushed here. */
-export const orders = (state: BackofficeState): StoredOrder[] => state.area('orders', () => seedOrders(state));
+export const ORDER_BOUNDS: Bounds<StoredOrder> = {
+  what: { vi: 'đơn hàng', en: 'orders' },
+  texts: { address: 500, Description: 2_000 },
+  perMember: { entries: 500, full: 'refuse' },
+  total: 10_000,
+};
+
+/** Every order of the stand-in, oldest first; a created order is added here. */
+export const orderList = (state: BackofficeState): BoundedList<StoredOrder> => state.area('orders', () => new BoundedList(state, ORDER_BOUNDS, seedOrders(state)));
+
+export const orders = (state: BackofficeState): readonly StoredOrder[] => orderList(state).all;
