@@ -1,6 +1,7 @@
 // Everything the stand-in holds in memory; `reset` puts it back to the seed.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
+import { identityKey } from './identity';
 import type { ScriptedReply } from './scripted';
 import { type Bank, type SeedMember, type SeedNotification, seedBanks, seedMembers, seedNotifications } from './seed';
 import type { Lang, PickerItem } from './types';
@@ -180,12 +181,13 @@ export class BackofficeState {
   }
 
   memberByUsername(username: string): Member | undefined {
-    const wanted = username.toLowerCase();
-    return this.members.find((member) => member.Username.toLowerCase() === wanted);
+    const wanted = identityKey(username);
+    return wanted === '' ? undefined : this.members.find((member) => identityKey(member.Username) === wanted);
   }
 
   memberByPhone(phone: string): Member | undefined {
-    return this.members.find((member) => member.SoDT === phone);
+    const wanted = identityKey(phone);
+    return wanted === '' ? undefined : this.members.find((member) => identityKey(member.SoDT) === wanted);
   }
 
   /** A member signs in with the password, or with its MD5 digest (the form the phone keeps). */

@@ -5,6 +5,7 @@ import type { UploadedFile } from '../http/multipart';
 import { json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is } from '../http/validate';
+import { identityTakenText, takenIdentity } from '../identity';
 import { md5, type Member } from '../state';
 import { say } from '../types';
 import { imageKind, uploadsFull } from '../uploads';
@@ -22,8 +23,13 @@ function profileCodeKey(member: Member): string {
   return `profile:${member.userid}`;
 }
 
-/** Confirms a contact change with the code sent by `sendOTP`, then applies it and puts it up for review. */
+/**
+ * Confirms a contact change with the code sent by `sendOTP`, then applies it and puts it up for review.
+ * A phone or e-mail another member holds is refused before the code is spent, so it can be used again.
+ */
 function confirmedChange({ state, fields, lang, member }: MemberContext, changes: Partial<Member>): Reply {
+  const taken = takenIdentity(state.members, { email: changes.Email, phone: changes.SoDT }, member);
+  if (taken) return json({ error: identityTakenText(taken, lang) });
   const problem = codeProblem(state.useCode(profileCodeKey(member), fields.otp as string), lang);
   if (problem) return json({ error: problem });
   Object.assign(member, changes, { status_edit: 1 });
