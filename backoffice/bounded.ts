@@ -133,15 +133,22 @@ export class BoundedList<T extends object> {
     return null;
   }
 
-  /** Changes the texts (and the files) of a held entry, or answers why not. */
-  update(writer: Writer, entry: T, changes: Partial<T>, uploads: readonly (readonly [string, Upload])[] = []): Reply | null {
+  /** Why a change of a held entry would not be taken, or null when it would. */
+  changeRefusal({ lang }: Writer, entry: T, changes: Partial<T>): Reply | null {
     const next = { ...entry, ...changes };
     const long = this.longText(next);
-    if (long !== null) return tooLong(writer.lang, long);
+    if (long !== null) return tooLong(lang, long);
+    const owner = this.writerOf.get(entry);
+    return owner === undefined ? null : this.shareRefusal(lang, this.characters(owner) + characters(this.bounds, next) - characters(this.bounds, entry));
+  }
+
+  /** Changes the texts (and the files) of a held entry, or answers why not. */
+  update(writer: Writer, entry: T, changes: Partial<T>, uploads: readonly (readonly [string, Upload])[] = []): Reply | null {
+    const refusal = this.changeRefusal(writer, entry, changes);
+    if (refusal) return refusal;
+    const next = { ...entry, ...changes };
     const owner = this.writerOf.get(entry);
     const grown = characters(this.bounds, next) - characters(this.bounds, entry);
-    const share = owner === undefined ? null : this.shareRefusal(writer.lang, this.characters(owner) + grown);
-    if (share) return share;
     const before = this.bounds.files?.(entry) ?? [];
     const after = this.bounds.files?.(next) ?? [];
     const released = before.filter((name) => !after.includes(name));

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { Agent, get as httpGet } from 'node:http';
 import { connect } from 'node:net';
 import { describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
 import { chatName, conversation, HISTORY_KEPT, HUB_FRAME_BYTES, keepMessage, MEMBER_CHARACTERS_KEPT, MEMBER_MESSAGES_KEPT, MESSAGE_LIMIT } from './hub/chat';
+import { MEMBER_CONNECTIONS_KEPT } from './hub/signalr';
 import { BackofficeState, md5 } from './state';
 import { backofficeForTests, DEMO, loginBody } from './testHelpers';
 
@@ -303,5 +305,134 @@ describe('the chat hub', () => {
     assert.deepEqual(await client.invoke('SendPrivateMessage', 'vẫn chạy', PARTNER.email), { I: '0' });
     assert.deepEqual(((await poll).M as { A: unknown[] }[]).map((message) => message.A.at(-1)), ['vẫn chạy']);
     client.ws.close();
+  });
+});
+
+type ConnectionInfo = { id: string; username: string; transport: string | null; started: boolean; delivered: number };
+const connectionsOf = async (member: Member) =>
+  (await server.control<{ connections: ConnectionInfo[] }>('hub')).connections.filter((connection) => connection.username === member.email);
+
+/** A hub request of `member` naming `connectionData` as it is written in the URL. */
+async function hubStatus(member: Member, action: string, connectionData: string, token = ''): Promise<number> {
+  const connection = token === '' ? '' : `&transport=longPolling&connectionToken=${encodeURIComponent(token)}`;
+  const reply = await fetch(`${server.url}/signalr/${action}?clientProtocol=2.1&${hubQuery(member)}${connection}&connectionData=${connectionData}`);
+  await reply.arrayBuffer();
+  return reply.status;
+}
+
+describe('the hub’s connections', () => {
+  it('takes only the one hub "chat", named once in any case, and keeps nothing of a list it refuses', async () => {
+    const list = (...entries: string[]) => encodeURIComponent(`[${entries.join(',')}]`);
+    const cases: [connectionData: string, status: number][] = [
+      [`${encodeURIComponent('[{"name":"chat"}')}${',0'.repeat(4_999)}]`, 500],
+      [list('{"name":"chat"}', '{"name":"chat"}'), 500],
+      [list('{"name":"other"}'), 500],
+      [list('{"name":"chat"}', '{"name":"other"}'), 500],
+      [list('{"hub":"chat"}'), 500],
+      [list('"chat"'), 500],
+      [list('{"name":{"toLowerCase":1}}'), 500],
+      [encodeURIComponent('{"name":"chat"}'), 500],
+      [encodeURIComponent('[{"name":"chat"'), 500],
+      [list('{"name":"Chat"}'), 200],
+      [list('{"name":"CHAT"}'), 200],
+      [list(), 200],
+      ['', 200],
+    ];
+    for (const [connectionData, status] of cases) assert.equal(await hubStatus(demo, 'negotiate', connectionData), status, decodeURIComponent(connectionData).slice(0, 60));
+    assert.equal((await connectionsOf(demo)).length, 4);
+
+    // Every later request of a connection is held to the same rule.
+    const { ConnectionToken } = await negotiate(demo);
+    assert.equal(await hubStatus(demo, 'start', list('{"name":"other"}'), ConnectionToken), 500);
+    assert.equal(await hubStatus(demo, 'start', list('{"name":"cHaT"}'), ConnectionToken), 200);
+    const unknown = new WebSocket(`${server.url.replace('http', 'ws')}/signalr/connect?${rest(demo, ConnectionToken, 'webSockets').replace(hubData, list('{"name":"other"}'))}`);
+    await assert.rejects(new Promise((resolve, reject) => unknown.once('open', resolve).once('error', reject)), /500/);
+
+    // A client that names the hub in another case hears its events.
+    const frames: string[] = [];
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/signalr/connect?${rest(demo, ConnectionToken, 'webSockets').replace(hubData, list('{"name":"Chat"}'))}`);
+    ws.on('message', (data) => frames.push(data.toString()));
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    const sender = await socketOf(partner);
+    await sender.invoke('SendPrivateMessage', 'chào chị', DEMO_EMAIL);
+    await sender.next((frame) => JSON.stringify(frame.M ?? []).includes('chào chị'));
+    for (let i = 0; i < 100 && !frames.some((frame) => frame.includes('chào chị')); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.ok(frames.some((frame) => frame.includes('chào chị')), frames.join('\n'));
+    ws.close();
+    sender.ws.close();
+  });
+
+  it(`keeps ${MEMBER_CONNECTIONS_KEPT} connections of a member: a new one ends one with no transport first, else the least recently used`, async () => {
+    const socket = await socketOf(demo);
+    const unused: string[] = [];
+    for (let index = 1; index < MEMBER_CONNECTIONS_KEPT; index += 1) unused.push((await negotiate(demo)).ConnectionToken);
+    await negotiate(demo);
+    assert.equal((await connectionsOf(demo)).length, MEMBER_CONNECTIONS_KEPT);
+    assert.equal(await hubStatus(demo, 'start', hubData, unused[0]), 403);
+    assert.equal(await hubStatus(demo, 'start', hubData, unused[1]), 200);
+    assert.deepEqual(await socket.invoke('SendPrivateMessage', 'vẫn nối', PARTNER.email), { I: '0' });
+
+    // With every connection in use, the one used longest ago goes, and its held poll is answered at once.
+    const polling = await longPollOf(partner);
+    const held = polling.lp('poll', `messageId=${polling.init.C}`);
+    const sockets: Awaited<ReturnType<typeof socketOf>>[] = [];
+    for (let index = 1; index < MEMBER_CONNECTIONS_KEPT; index += 1) sockets.push(await socketOf(partner));
+    await sockets[0].invoke('getHistoryChat', DEMO_EMAIL);
+    sockets.push(await socketOf(partner));
+    assert.deepEqual((await held).M, []);
+    assert.equal((await polling.post('send', 'data=%7B%7D')).status, 403);
+    const closed = new Promise((resolve) => sockets[1].ws.once('close', resolve));
+    sockets.push(await socketOf(partner));
+    await closed;
+    assert.deepEqual(await sockets[0].invoke('SendPrivateMessage', 'còn đây', DEMO_EMAIL), { I: '1' });
+    const kept = await connectionsOf(partner);
+    assert.deepEqual([kept.length, kept.every((connection) => connection.transport === 'webSockets')], [MEMBER_CONNECTIONS_KEPT, true]);
+    const online = await server.call<{ list_online: { name: string }[] }>('/api/Chat/ListOnline', { token: await signIn(demo) }, await signIn(demo));
+    assert.deepEqual(online.list_online.map((member) => member.name).sort(), [PARTNER.email, DEMO_EMAIL].sort());
+    for (const { ws } of [socket, ...sockets]) ws.close();
+  });
+
+  it('hands a message only to connections with a transport: 20,000 started without one cost no delivery', async () => {
+    // Plain requests on kept-alive sockets: 40,000 of them through fetch would take the test far longer.
+    const agent = new Agent({ keepAlive: true, maxSockets: 8 });
+    const get = (path: string) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        httpGet(`${server.url}/signalr/${path}`, { agent }, (reply) => {
+          let body = '';
+          reply.setEncoding('utf8').on('data', (chunk: string) => (body += chunk));
+          reply.on('end', () => resolve({ status: reply.statusCode ?? 0, body }));
+        }).on('error', reject);
+      });
+    const connected = 20_000;
+    let next = 0;
+    const open = async () => {
+      while (next < connected) {
+        next += 1;
+        const { ConnectionToken } = JSON.parse((await get(`negotiate?clientProtocol=2.1&${hubQuery(partner)}&connectionData=${hubData}`)).body) as { ConnectionToken: string };
+        // A start may come after newer connections have already ended this one.
+        assert.ok([200, 403].includes((await get(`start?${rest(partner, ConnectionToken, 'longPolling')}`)).status));
+      }
+    };
+    await Promise.all([open(), open(), open(), open()]);
+    agent.destroy();
+    const idle = await connectionsOf(partner);
+    assert.deepEqual([idle.length, idle.every((connection) => connection.started && connection.transport === null)], [MEMBER_CONNECTIONS_KEPT, true]);
+    assert.equal((await connectionsOf(partner)).length, MEMBER_CONNECTIONS_KEPT);
+
+    const listener = await socketOf(partner);
+    const sender = await socketOf(demo);
+    await sender.invoke('SendPrivateMessage', 'ai nghe?', PARTNER.email);
+    await listener.next((frame) => JSON.stringify(frame.M ?? []).includes('ai nghe?'));
+    const connections = (await server.control<{ connections: ConnectionInfo[] }>('hub')).connections;
+    assert.equal(connections.length, MEMBER_CONNECTIONS_KEPT + 1);
+    assert.deepEqual(
+      connections.filter((connection) => connection.delivered > 0).map((connection) => [connection.username, connection.transport, connection.delivered]).sort(),
+      [
+        [DEMO_EMAIL, 'webSockets', 1],
+        [PARTNER.email, 'webSockets', 1],
+      ],
+    );
+    listener.ws.close();
+    sender.ws.close();
   });
 });

@@ -70,6 +70,8 @@ describe('profile', () => {
     assert.deepEqual(await reply.json(), { message: 'fullname must be at most 4000 characters' });
     const whole = await bo.post('/api/Profile/edit', { ...change, fullname: 'A'.repeat(BODY_LIMIT) }, token);
     assert.equal(whole.status, 413);
+    // A name is a text of the member's record, which others read in comments and lists.
+    assert.match(String((await bo.call('/api/Profile/edit', { ...change, fullname: 'A'.repeat(256) }, token)).error), /tối đa 255 ký tự/);
     assert.equal((await profile()).user.HoTen, 'Nguyễn Thị Minh Anh');
   });
 

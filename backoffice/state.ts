@@ -2,6 +2,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
 import { BoundedList, type Bounds } from './bounded';
+import { identityKey } from './identity';
 import type { ScriptedReply } from './scripted';
 import { type Bank, type SeedMember, type SeedNotification, seedBanks, seedMembers, seedNotifications } from './seed';
 import type { Lang, PickerItem } from './types';
@@ -201,12 +202,13 @@ export class BackofficeState {
   }
 
   memberByUsername(username: string): Member | undefined {
-    const wanted = username.toLowerCase();
-    return this.members.find((member) => member.Username.toLowerCase() === wanted);
+    const wanted = identityKey(username);
+    return wanted === '' ? undefined : this.members.find((member) => identityKey(member.Username) === wanted);
   }
 
   memberByPhone(phone: string): Member | undefined {
-    return this.members.find((member) => member.SoDT === phone);
+    const wanted = identityKey(phone);
+    return wanted === '' ? undefined : this.members.find((member) => identityKey(member.SoDT) === wanted);
   }
 
   /** A member signs in with the password, or with its MD5 digest (the form the phone keeps). */

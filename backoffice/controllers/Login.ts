@@ -60,7 +60,7 @@ export function mount(routes: Routes): void {
         if (telephone === '') return refuse('Vui lòng nhập số điện thoại!', 'Please enter phone number!');
         member = state.memberByPhone(telephone);
         if (!member) return refuse('Số điện thoại chưa được đăng ký.', 'This phone number is not registered.');
-        const problem = codeProblem(state.useCode(loginCodeKey(telephone), otp), lang);
+        const problem = codeProblem(state.useCode(loginCodeKey(member.SoDT), otp), lang);
         if (problem) return json({ error: problem });
       }
 
@@ -74,8 +74,10 @@ export function mount(routes: Routes): void {
     const telephone = fields.telephone as string;
     const refuse = (vi: string, en: string) => json({ success: 0, message: say(lang, vi, en) });
     if (telephone === '') return refuse('Vui lòng nhập số điện thoại!', 'Please enter phone number!');
-    if (!state.memberByPhone(telephone)) return refuse('Số điện thoại chưa được đăng ký.', 'This phone number is not registered.');
-    return json(codeSent(state.sendCode(loginCodeKey(telephone), telephone), telephone, lang));
+    const member = state.memberByPhone(telephone);
+    if (!member) return refuse('Số điện thoại chưa được đăng ký.', 'This phone number is not registered.');
+    // One code per member however its phone is typed, so the resend wait holds.
+    return json(codeSent(state.sendCode(loginCodeKey(member.SoDT), member.SoDT), member.SoDT, lang));
   });
 
   routes.open('/api/Login/checkUsername', { shape: { username: is.string } }, ({ state, fields, lang }) => {

@@ -5,6 +5,7 @@ import type { UploadedFile } from '../http/multipart';
 import { json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is } from '../http/validate';
+import { identityTakenText, takenIdentity } from '../identity';
 import { md5, type Member } from '../state';
 import { say } from '../types';
 import { imageKind } from '../uploads';
@@ -22,11 +23,20 @@ function profileCodeKey(member: Member): string {
   return `profile:${member.userid}`;
 }
 
-/** Confirms a contact change with the code sent by `sendOTP`, then applies it and puts it up for review. */
-function confirmedChange({ state, fields, lang, member }: MemberContext, changes: Partial<Member>): Reply {
+/**
+ * Confirms a contact change with the code sent by `sendOTP`, then applies it and puts it up for review.
+ * A phone or e-mail another member holds is refused before the code is spent, so it can be used again.
+ */
+function confirmedChange(context: MemberContext, changes: Partial<Member>): Reply {
+  const { state, fields, lang, member } = context;
+  const taken = takenIdentity(state.members, { email: changes.Email, phone: changes.SoDT }, member);
+  if (taken) return json({ error: identityTakenText(taken, lang) });
+  const reviewed = { ...changes, status_edit: 1 as const };
+  const tooLong = state.memberList.changeRefusal(context, member, reviewed);
+  if (tooLong) return tooLong;
   const problem = codeProblem(state.useCode(profileCodeKey(member), fields.otp as string), lang);
   if (problem) return json({ error: problem });
-  Object.assign(member, changes, { status_edit: 1 });
+  state.memberList.update(context, member, reviewed);
   return json({
     success: say(lang, 'Cập nhật thành công, thông tin đang chờ xét duyệt.', 'Saved; your details are waiting to be verified.'),
   });
@@ -59,10 +69,11 @@ export function mount(routes: Routes): void {
         address: is.nullable(is.string),
       },
     },
-    ({ fields, lang, member }) => {
+    (context) => {
+      const { state, fields, lang, member } = context;
       const { fullname, birthday, sex, cmnd, ngaycap, noicap, address } = fields as Record<string, string | null>;
       if (!fullname || fullname.trim() === '') return json({ error: say(lang, 'Vui lòng nhập họ tên!', 'Please enter your name!') });
-      Object.assign(member, {
+      const refused = state.memberList.update(context, member, {
         HoTen: fullname,
         NgaySinh: birthday ? `${birthday}T00:00:00` : null,
         GioiTinh: sex,
@@ -71,6 +82,7 @@ export function mount(routes: Routes): void {
         NoiCap: noicap,
         DiaChi: address,
       });
+      if (refused) return refused;
       return json({ success: say(lang, 'Cập nhật thông tin thành công.', 'Your information has been saved.') });
     },
   );

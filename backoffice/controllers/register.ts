@@ -1,6 +1,7 @@
 import { json } from '../http/reply';
 import type { Routes } from '../http/routes';
 import { is } from '../http/validate';
+import { identityTakenText, takenIdentity } from '../identity';
 import { md5 } from '../state';
 import { say } from '../types';
 
@@ -25,12 +26,12 @@ export function mount(routes: Routes): void {
       if (!/^[A-Za-z0-9_.]{3,30}$/.test(username)) {
         return refuse('Tên đăng nhập gồm 3 đến 30 chữ cái, chữ số, dấu chấm hoặc gạch dưới.', 'A username has 3 to 30 letters, digits, dots or underscores.');
       }
-      if (state.memberByUsername(username)) return refuse('Tên đăng nhập đã được sử dụng.', 'This username is already taken.');
       if (password.length < 6) return refuse('Mật khẩu phải có ít nhất 6 ký tự.', 'The password needs at least 6 characters.');
       if (fullname.trim() === '') return refuse('Vui lòng nhập họ tên!', 'Please enter your name!');
       if (!/^0\d{9}$/.test(telephone)) return refuse('Số điện thoại không hợp lệ.', 'Invalid phone number.');
-      if (state.memberByPhone(telephone)) return refuse('Số điện thoại đã được đăng ký.', 'This phone number is already registered.');
       if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse('Email không hợp lệ!', 'Invalid email!');
+      const taken = takenIdentity(state.members, { username, email, phone: telephone });
+      if (taken) return json({ error: identityTakenText(taken, lang) });
       const userid = Math.max(...state.members.map((member) => member.userid)) + 1;
       const refused = state.memberList.add({ member: null, lang }, {
         userid,

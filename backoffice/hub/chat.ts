@@ -2,6 +2,7 @@
 import { BoundedList, type Bounds } from '../bounded';
 import type { Reply } from '../http/reply';
 import { TEXT_LIMIT } from '../http/validate';
+import { memberByName } from '../identity';
 import type { BackofficeState, Member } from '../state';
 
 /** Characters of one chat message, as of any text field. */
@@ -69,8 +70,7 @@ export function conversationKey(a: string, b: string): string {
 /** The name the chat knows a member by: the `email` of the sign-in reply, which the app keeps as its user name. */
 export const chatName = (member: Member): string => member.Email;
 
-/** A member by chat name, or by user name, in any case. */
+/** The one member whose chat name or user name this is, in any case; none where it names no one or more than one. */
 export function memberByChatName(state: BackofficeState, name: string): Member | undefined {
-  const wanted = name.toLowerCase();
-  return state.members.find((member) => member.Email.toLowerCase() === wanted) ?? state.memberByUsername(name);
+  return memberByName(state.members, name);
 }

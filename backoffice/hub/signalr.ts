@@ -19,6 +19,8 @@ const POLL_HOLD_MS = 110_000;
 /** How long a connection with no transport attached is kept for a reconnect. */
 const DISCONNECT_MS = 30_000;
 const BUFFER_KEPT = 200;
+/** Live connections of one member: a new one past it ends the member's least used, one with no transport first. */
+export const MEMBER_CONNECTIONS_KEPT = 10;
 
 type Transport = 'webSockets' | 'serverSentEvents' | 'longPolling';
 
@@ -56,6 +58,10 @@ export interface HubConnection {
   buffer: { id: number; message: ClientInvocation }[];
   /** When the last transport went away; null while one is attached. */
   detachedAt: number | null;
+  /** Order of the last request, frame or transport of the connection: the least used goes first. */
+  usedAt: number;
+  /** Hub events handed to the connection. */
+  delivered: number;
 }
 
 export interface HubConnectionInfo {
@@ -64,6 +70,7 @@ export interface HubConnectionInfo {
   transport: Transport | null;
   started: boolean;
   signedIn: boolean;
+  delivered: number;
 }
 
 type Result = { I: string; R?: unknown; E?: string; H?: boolean };
@@ -99,17 +106,47 @@ function readCall(text: string): Invocation | Result | null {
   return { H, M, A: A as unknown[], I: id };
 }
 
-function hubNames(query: URLSearchParams): string[] {
+/**
+ * The hubs `connectionData` names, or why the request fails: as on the classic server, only hubs the
+ * server has, each once (names in any case), so no list of any other length is ever kept.
+ */
+function namedHubs(query: URLSearchParams): { hubs: string[] } | { refusal: string } {
+  const data = query.get('connectionData');
+  if (data === null || data === '') return { hubs: [] };
+  let listed: unknown;
   try {
-    const listed = JSON.parse(query.get('connectionData') ?? '[]') as { name?: unknown }[];
-    return Array.isArray(listed) ? listed.map((hub) => String(hub?.name ?? '').toLowerCase()) : [];
+    listed = JSON.parse(data);
   } catch {
-    return [];
+    return { refusal: 'connectionData is not JSON.' };
   }
+  if (!Array.isArray(listed)) return { refusal: 'connectionData is not a list of hubs.' };
+  const hubs: string[] = [];
+  for (const entry of listed as unknown[]) {
+    const name = typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
+    if (typeof name !== 'string') return { refusal: 'A hub of connectionData has no name.' };
+    if (name.toLowerCase() !== HUB_NAME) return { refusal: `'${name.slice(0, 100)}' Hub could not be resolved.` };
+    if (hubs.length > 0) return { refusal: 'Duplicate hub names found.' };
+    hubs.push(HUB_NAME);
+  }
+  return { hubs };
+}
+
+/** The connection to end first: one with no transport attached, then the least recently used. */
+function leastUsed(connections: Iterable<HubConnection>): HubConnection | undefined {
+  let pick: HubConnection | undefined;
+  for (const connection of connections) {
+    const idle = connection.detachedAt !== null;
+    const pickIdle = pick?.detachedAt !== null;
+    if (!pick || (idle && !pickIdle) || (idle === pickIdle && connection.usedAt < pick.usedAt)) pick = connection;
+  }
+  return pick;
 }
 
 export class ClassicHub {
+  /** Connections by their token, and each member's. */
   private readonly connections = new Map<string, HubConnection>();
+  private readonly connectionsOf = new Map<number, Set<HubConnection>>();
+  private uses = 0;
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: HUB_FRAME_BYTES });
   private readonly ticker: NodeJS.Timeout;
 
@@ -129,6 +166,7 @@ export class ClassicHub {
       transport: c.detachedAt === null ? (c.transport ?? null) : null,
       started: c.started,
       signedIn: c.signedIn,
+      delivered: c.delivered,
     }));
   }
 
@@ -154,9 +192,19 @@ export class ClassicHub {
   }
 
   private connectionOf(query: URLSearchParams, member: Member): HubConnection | null {
-    const token = query.get('connectionToken') ?? '';
-    const connection = [...this.connections.values()].find((candidate) => candidate.token === token);
-    return connection && connection.memberId === member.userid ? connection : null;
+    const connection = this.connections.get(query.get('connectionToken') ?? '');
+    if (!connection || connection.memberId !== member.userid) return null;
+    this.touch(connection);
+    return connection;
+  }
+
+  private touch(connection: HubConnection): void {
+    this.uses += 1;
+    connection.usedAt = this.uses;
+  }
+
+  private ownConnections(memberId: number): Set<HubConnection> {
+    return this.connectionsOf.get(memberId) ?? new Set();
   }
 
   async http(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -165,7 +213,9 @@ export class ClassicHub {
     const body = req.method === 'POST' ? await readBody(req, HUB_FRAME_BYTES) : Buffer.alloc(0);
     const member = this.caller(query);
     if (!member) return send(res, json({ message: 'The hub query names no member' }, 403));
-    if (action === 'negotiate') return send(res, this.negotiate(member, query));
+    const named = namedHubs(query);
+    if ('refusal' in named) return send(res, json({ message: named.refusal }, 500));
+    if (action === 'negotiate') return send(res, this.negotiate(member, named.hubs, query));
     if (action === 'ping') return send(res, json({ Response: 'pong' }));
     const connection = this.connectionOf(query, member);
     if (!connection) return send(res, json({ message: 'Unknown connection token' }, 403));
@@ -185,8 +235,8 @@ export class ClassicHub {
       case 'connect':
       case 'reconnect':
       case 'poll':
-        if (transport === 'serverSentEvents' && action !== 'poll') return this.openEvents(connection, res, action, query);
-        if (transport === 'longPolling') return this.longPoll(connection, res, action, body, query);
+        if (transport === 'serverSentEvents' && action !== 'poll') return this.openEvents(connection, res, action, named.hubs, query);
+        if (transport === 'longPolling') return this.longPoll(connection, res, action, named.hubs, body);
         return send(res, json({ message: `${transport} does not ${action} over HTTP` }, 400));
       default:
         return send(res, json({ message: `Not found: ${url.pathname}` }, 404));
@@ -195,11 +245,14 @@ export class ClassicHub {
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void {
     const action = url.pathname.slice(HUB_PATH.length + 1);
+    const refuse = (status: string) => socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     const member = this.caller(url.searchParams);
-    const connection = member && this.connectionOf(url.searchParams, member);
+    if (!member) return void refuse('403 Forbidden');
+    const named = namedHubs(url.searchParams);
+    if ('refusal' in named) return void refuse('500 Internal Server Error');
+    const connection = this.connectionOf(url.searchParams, member);
     if (!connection || (action !== 'connect' && action !== 'reconnect') || transportOf(url.searchParams) !== 'webSockets') {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
-      return;
+      return void refuse('403 Forbidden');
     }
     this.sockets.handleUpgrade(req, socket, head, (ws) => {
       this.detach(connection);
@@ -207,7 +260,7 @@ export class ClassicHub {
       connection.socket = ws;
       connection.detachedAt = null;
       if (action === 'connect') {
-        connection.hubs = hubNames(url.searchParams);
+        connection.hubs = named.hubs;
         ws.send(JSON.stringify({ C: String(connection.cursor), S: 1, M: [] }));
       } else {
         this.replay(connection, Number(url.searchParams.get('messageId') ?? connection.cursor), (frame) => ws.send(frame));
@@ -217,6 +270,7 @@ export class ClassicHub {
         guarded(
           'hub frame',
           (data: RawData) => {
+            this.touch(connection);
             const result = this.invoke(connection, data.toString());
             if (result && ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(result));
           },
@@ -234,21 +288,29 @@ export class ClassicHub {
     });
   }
 
-  private negotiate(member: Member, query: URLSearchParams): Reply {
+  private negotiate(member: Member, hubs: string[], query: URLSearchParams): Reply {
     const id = randomBytes(16).toString('hex');
     const token = randomBytes(24).toString('base64');
-    this.connections.set(id, {
+    const own = this.ownConnections(member.userid);
+    while (own.size >= MEMBER_CONNECTIONS_KEPT) this.drop(leastUsed(own)!);
+    const connection: HubConnection = {
       id,
       token,
       memberId: member.userid,
       username: chatName(member),
-      hubs: hubNames(query),
+      hubs,
       started: false,
       signedIn: false,
       cursor: 0,
       buffer: [],
       detachedAt: Date.now(),
-    });
+      usedAt: 0,
+      delivered: 0,
+    };
+    this.touch(connection);
+    this.connections.set(token, connection);
+    own.add(connection);
+    this.connectionsOf.set(member.userid, own);
     const requested = Number(query.get('clientProtocol') ?? '1.5');
     return json({
       Url: HUB_PATH,
@@ -264,7 +326,7 @@ export class ClassicHub {
     });
   }
 
-  private openEvents(connection: HubConnection, res: ServerResponse, action: string, query: URLSearchParams): void {
+  private openEvents(connection: HubConnection, res: ServerResponse, action: string, hubs: string[], query: URLSearchParams): void {
     this.detach(connection);
     res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
     res.write('data: initialized\n\n');
@@ -272,7 +334,7 @@ export class ClassicHub {
     connection.events = res;
     connection.detachedAt = null;
     if (action === 'connect') {
-      connection.hubs = hubNames(query);
+      connection.hubs = hubs;
       res.write(`data: ${JSON.stringify({ C: String(connection.cursor), S: 1, M: [] })}\n\n`);
     } else {
       this.replay(connection, Number(query.get('messageId') ?? connection.cursor), (frame) => res.write(`data: ${frame}\n\n`));
@@ -285,10 +347,10 @@ export class ClassicHub {
     });
   }
 
-  private longPoll(connection: HubConnection, res: ServerResponse, action: string, body: Buffer, query: URLSearchParams): void {
+  private longPoll(connection: HubConnection, res: ServerResponse, action: string, hubs: string[], body: Buffer): void {
     connection.transport = 'longPolling';
     if (action === 'connect') {
-      connection.hubs = hubNames(query);
+      connection.hubs = hubs;
       connection.detachedAt = Date.now();
       return send(res, json({ C: String(connection.cursor), S: 1, M: [] }));
     }
@@ -345,10 +407,15 @@ export class ClassicHub {
     this.endPoll(connection);
   }
 
+  /** Ends a connection everywhere: its transport and poll timer, the online list and the member's own. */
   private drop(connection: HubConnection): void {
-    this.connections.delete(connection.id);
+    this.connections.delete(connection.token);
+    const own = this.connectionsOf.get(connection.memberId);
+    own?.delete(connection);
+    if (own?.size === 0) this.connectionsOf.delete(connection.memberId);
     chatArea(this.state).online.delete(connection.id);
     this.detach(connection);
+    connection.buffer = [];
   }
 
   private tick(): void {
@@ -363,9 +430,13 @@ export class ClassicHub {
     }
   }
 
-  /** Queues one hub event for a connection and hands it to whichever transport it has. */
+  /**
+   * Queues one hub event for a connection and hands it to whichever transport it has; one that never
+   * connected over a transport gets nothing.
+   */
   private deliver(connection: HubConnection, method: string, args: unknown[]): void {
-    if (!connection.hubs.includes(HUB_NAME)) return;
+    if (!connection.transport || !connection.hubs.includes(HUB_NAME)) return;
+    connection.delivered += 1;
     const message: ClientInvocation = { H: HUB_NAME, M: method, A: args };
     connection.cursor += 1;
     connection.buffer.push({ id: connection.cursor, message });
@@ -414,9 +485,9 @@ export class ClassicHub {
         };
         const sender = this.state.memberById(connection.memberId);
         if (!sender || keepMessage(this.state, sender, message)) return fail('The message is not kept.');
-        for (const other of this.connections.values()) {
-          if (other.started && (other.memberId === partner.userid || other.memberId === connection.memberId)) {
-            this.deliver(other, 'sendPrivateMessage', [message.windowname, message.from, message.to, message.message]);
+        for (const memberId of new Set([partner.userid, connection.memberId])) {
+          for (const other of this.ownConnections(memberId)) {
+            if (other.started) this.deliver(other, 'sendPrivateMessage', [message.windowname, message.from, message.to, message.message]);
           }
         }
         return { I };
