@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['./jest.setup.ts'],
+  // After the test framework, so the set-up can check each test's console output.
+  setupFilesAfterEnv: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/backoffice/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/.*|redux|redux-persist|immer|i18next|react-i18next|react-native-svg|react-native-gifted-charts|gifted-charts-core|react-native-qrcode-svg|signalr-no-jquery|js-md5|dayjs))',

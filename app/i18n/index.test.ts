@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18n, { changeLanguage, i18nReady, LANGUAGE_KEY } from '.';
+import { LANGUAGE_KEY } from './detector';
 import { createI18n } from './setup';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'vi' }] }));
@@ -10,15 +10,22 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the app instance', () => {
+  let app: typeof import('.');
+  // The set-up stores a chosen language; this phone has none when the app instance starts.
+  beforeAll(async () => {
+    await AsyncStorage.removeItem(LANGUAGE_KEY);
+    app = require('.') as typeof import('.');
+  });
+
   it('starts in the phone language when nothing is stored', async () => {
-    await i18nReady;
-    expect(i18n.language).toBe('vi');
-    expect(i18n.t('common:Commission')).toBe('Commission');
+    await app.i18nReady;
+    expect(app.default.language).toBe('vi');
+    expect(app.default.t('common:Commission')).toBe('Commission');
   });
 
   it('changes language, stores it, and a restart starts in it', async () => {
-    await changeLanguage('en');
-    expect(i18n.t('navigate:Dashboard')).toBe('Dashboard');
+    await app.changeLanguage('en');
+    expect(app.default.t('navigate:Dashboard')).toBe('Dashboard');
     await flush();
     await expect(AsyncStorage.getItem(LANGUAGE_KEY)).resolves.toBe('en');
 

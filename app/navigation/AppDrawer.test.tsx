@@ -49,8 +49,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await protectedStore.removeItem(TOKEN_KEY);
   countUnread = jest.spyOn(ApiService, 'countUnread').mockResolvedValue({ countUnread: 3 });
-  // The Order tab lists its orders when opened.
+  // The screens these tests open load their first replies: empty ones.
   jest.spyOn(ApiService, 'getListOrder').mockResolvedValue({ listOrder: [], page: 2, total_page: 0 });
+  jest.spyOn(ApiService, 'getdataListCustomer').mockResolvedValue({ listCustomer: [], page: 2, total_page: 0 });
+  jest.spyOn(ApiService, 'getdataNotification').mockResolvedValue({ tags: [] });
+  jest.spyOn(ApiService, 'getListRequestSupport').mockResolvedValue({ list_request: [] });
   await i18nReady;
   await changeLanguage('en');
 });

@@ -3,11 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { ApiService } from '../api/service';
 import { changeLanguage, i18nReady } from '../i18n';
 import { colors } from '../ui/theme';
 import HomeTabs, { firstTab } from './HomeTabs';
 import type { HomeParams, MainStackParamList } from './types';
-
 
 const Stack = createStackNavigator<MainStackParamList>();
 const ref = createNavigationContainerRef<MainStackParamList>();
@@ -26,6 +26,11 @@ const labelColour = (tab: string) =>
   StyleSheet.flatten(within(screen.getByTestId(`tab-${tab}`)).getByText(/./).props.style).color;
 
 beforeEach(async () => {
+  // Each tab loads its first page when shown; empty pages keep the screens on their tabs.
+  jest.spyOn(ApiService, 'getdataHome').mockResolvedValue({});
+  jest.spyOn(ApiService, 'getdataListCustomer').mockResolvedValue({ listCustomer: [], page: 2, total_page: 0 });
+  jest.spyOn(ApiService, 'getdataListProduct').mockResolvedValue({ products: [], page: 2, total_page: 0 });
+  jest.spyOn(ApiService, 'getListOrder').mockResolvedValue({ listOrder: [], page: 2, total_page: 0 });
   await i18nReady;
   await changeLanguage('en');
 });

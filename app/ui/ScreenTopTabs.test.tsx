@@ -3,6 +3,9 @@ import { Text } from './typography';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScreenTopTabs } from './ScreenTopTabs';
+import { inEnglish } from '../screens/account/testSupport';
+
+beforeAll(inEnglish);
 
 describe('ScreenTopTabs', () => {
   it('shows fixed labels untranslated, opens on the tab given and tells each tab that comes into focus', async () => {

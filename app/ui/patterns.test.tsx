@@ -9,6 +9,9 @@ import { FormField, FormPressableField, FormSheet, FormSubmitButton, FormTextInp
 import { LoadingView } from './LoadingView';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { _openKorvelSolutions } from './navigation';
+import { inEnglish } from '../screens/account/testSupport';
+
+beforeAll(inEnglish);
 
 describe('GradientHeader', () => {
   it('shows title and breadcrumb; the back arrow runs onBack', async () => {
@@ -90,8 +93,8 @@ describe('ScreenTopTabs', () => {
       </NavigationContainer>,
     );
     expect(await screen.findByText('summary body')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'pages:note' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'pages:note' }));
+    expect(screen.getByRole('tab', { name: 'Note' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Note' }));
     expect(await screen.findByText('notes body')).toBeTruthy();
   });
 });

@@ -4,6 +4,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertDialog } from './alert';
 import { FormSheet, FormTextInput } from './FormSheet';
+import { inEnglish } from '../screens/account/testSupport';
+
+beforeAll(inEnglish);
 
 /** A screen's navigation object as far as the sheets read it: its focus and the focus events. */
 function fakeScreenNavigation() {

@@ -6,10 +6,12 @@ import { AlertDialog } from './AlertDialog';
 import { AlertHost } from './AlertHost';
 import { currentAlert, hideAlert, showAlert } from './alertStore';
 import { useScreenAlert } from './useScreenAlert';
+import { inEnglish } from '../../screens/account/testSupport';
 
-// Without the translation set-up, `t` gives the key itself.
-const AGREE = 'pages:agree';
-const CANCEL = 'common:cancel';
+const AGREE = 'Agree';
+const CANCEL = 'Cancel';
+
+beforeAll(inEnglish);
 
 describe('AlertDialog', () => {
   it('shows title and message as plain text and confirms', async () => {
@@ -94,7 +96,7 @@ describe('showAlert with AlertHost', () => {
     });
   });
 
-  it('on iOS opens the system alert with one "pages:agree" button that runs the back action', () => {
+  it('on iOS opens the system alert with one "Agree" button that runs the back action', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const back = jest.fn();

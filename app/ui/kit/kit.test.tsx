@@ -8,6 +8,9 @@ import { Dropdown, dropdownLabel } from './Dropdown';
 import { GridRow } from './GridRow';
 import { TextInput } from './TextInput';
 import { PlainTextInput } from './PlainTextInput';
+import { inEnglish } from '../../screens/account/testSupport';
+
+beforeAll(inEnglish);
 
 describe('SegmentedControl', () => {
   it('shows the values in upper case, marks the selected one and reports taps', async () => {
@@ -26,10 +29,10 @@ describe('RadioGroup', () => {
   it('labels bare items by their common key, records by their value; a tap reports the index', () => {
     const onChange = jest.fn();
     render(<RadioGroup items={['activity', 'callback', { id: 9, value: 'Own' }]} selectedIndex={0} onChange={onChange} />);
-    expect(screen.getByText('common:activity')).toBeTruthy();
+    expect(screen.getByText('Activity')).toBeTruthy();
     expect(screen.getByText('Own')).toBeTruthy();
-    fireEvent.press(screen.getByText('common:activity'));
-    fireEvent.press(screen.getByText('common:callback'));
+    fireEvent.press(screen.getByText('Activity'));
+    fireEvent.press(screen.getByText('Call Back'));
     expect(onChange.mock.calls).toEqual([[0], [1]]);
     expect(screen.getAllByRole('tab')[0]).toBeSelected();
   });

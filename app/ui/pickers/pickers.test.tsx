@@ -6,6 +6,9 @@ import { SearchableSelectPicker, filterChoices, searchKey } from './SearchableSe
 import { MonthYearPicker } from './MonthYearPicker';
 import { DateTimeDialog } from './DateTimeDialog';
 import { monthCells } from './calendar';
+import { inEnglish } from '../../screens/account/testSupport';
+
+beforeAll(inEnglish);
 
 const statuses: PickerItem[] = [
   { label: 'No process', value: 0 },

@@ -136,7 +136,8 @@ describe('the Dashboard feed', () => {
     await screen.findByText('Tác giả 1', {}, { timeout: 15000 });
     h.getListData.mockResolvedValueOnce({ listCallBack: [{ ID: 1, CustomerName: 'Lan', Tel: '0901', ...fields }] });
     await act(async () => fireEvent.press(screen.getByText('Call Back')));
-    await act(async () => fireEvent.press(await screen.findByTestId('callback-1')));
+    const callback = await screen.findByTestId('callback-1');
+    await act(async () => fireEvent.press(callback));
     expect((h as unknown as Record<string, jest.Mock>)[call]).toHaveBeenCalledWith(request);
     expect(h.navigation.navigate).toHaveBeenCalledWith(...opened);
   });
@@ -147,7 +148,8 @@ describe('the Dashboard feed', () => {
     await screen.findByText('Tác giả 1', {}, { timeout: 15000 });
     h.getListData.mockResolvedValueOnce({ listCallBack: [{ ID: 1, CustomerName: 'Lan', CustomerCode: 'KH9' }, { ID: 2, CustomerName: 'Mai' }] });
     await act(async () => fireEvent.press(screen.getByText('Call Back')));
-    await act(async () => fireEvent.press(await screen.findByTestId('callback-1')));
+    const callback = await screen.findByTestId('callback-1');
+    await act(async () => fireEvent.press(callback));
     await act(async () => fireEvent.press(screen.getByTestId('callback-2')));
     expect(alerts()).toEqual([['Notification', "Customers don't exist."]]);
     expect(h.getDataByPSID).not.toHaveBeenCalled();

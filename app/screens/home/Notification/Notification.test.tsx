@@ -90,7 +90,8 @@ describe('a tag’s notification page', () => {
   it('opening a row marks it read, drops it from the stored list, turns it white and opens its destination', async () => {
     await kvStore.setItem(LISTNOTI_KEY, JSON.stringify([{ SNID: '5' }, { SNID: 6 }]));
     const h = renderPage(jest.fn().mockResolvedValue({ notifications: [row(5, { Destination: 'marketing' })], page: 2, total_page: 1 }));
-    await act(async () => fireEvent.press(await screen.findByTestId('noti-5', {}, { timeout: 15000 })));
+    const shown = await screen.findByTestId('noti-5', {}, { timeout: 15000 });
+    await act(async () => fireEvent.press(shown));
     expect(h.updateReadStatus).toHaveBeenCalledWith({ token: 'tok', SNID: 5 });
     expect(screen.getByTestId('noti-5-read')).toBeTruthy();
     expect(JSON.parse((await kvStore.getItem(LISTNOTI_KEY))!)).toEqual([{ SNID: 6 }]);
@@ -100,7 +101,8 @@ describe('a tag’s notification page', () => {
   it('a refused read mark is shown and the row stays unread', async () => {
     const h = renderPage(jest.fn().mockResolvedValue({ notifications: [row(5, { Destination: 'marketing' })], page: 2, total_page: 1 }));
     h.updateReadStatus.mockResolvedValueOnce({ error: 'Lỗi' } as never);
-    await act(async () => fireEvent.press(await screen.findByTestId('noti-5', {}, { timeout: 15000 })));
+    const shown = await screen.findByTestId('noti-5', {}, { timeout: 15000 });
+    await act(async () => fireEvent.press(shown));
     expect(h.showAlert).toHaveBeenCalledWith('Notification', 'Lỗi');
     expect(screen.getByTestId('noti-5')).toBeTruthy();
     expect(h.navigation.navigate).not.toHaveBeenCalled();

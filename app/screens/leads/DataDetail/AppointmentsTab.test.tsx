@@ -30,7 +30,8 @@ function renderTab(overrides: Partial<DetailTabProps> = {}) {
 
 async function pick(testID: string, label: string) {
   fireEvent.press(screen.getByTestId(testID));
-  fireEvent.press(within(screen.getByTestId(`${testID}-list`)).getByText(label));
+  // a choice may send a write; its reply is awaited
+  await act(async () => fireEvent.press(within(screen.getByTestId(`${testID}-list`)).getByText(label)));
 }
 
 async function fillAppointment() {
@@ -79,7 +80,6 @@ describe('lead appointments', () => {
   it('a status it already has sends nothing; a refused change keeps the list', async () => {
     const c = renderTab({ update_callback_status: jest.fn(async () => ({ error: 'Không được phép' })) } as Partial<DetailTabProps>);
     await pick('appointment-status-1', 'Called');
-    await act(async () => undefined);
     expect(c.update_callback_status).toHaveBeenCalledWith({ token: 'tk', ID: 1, status: 1 });
     expect(c.showAlert).toHaveBeenCalledWith('Notification', 'Không được phép');
     expect(c.getListCallbackByPSID).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fakeNavigation } from '../../testing/fakeNavigation';
 import { inEnglish, recordAlerts } from '../../account/testSupport';
 import type { MarketingReply } from '../marketing';
@@ -53,7 +53,7 @@ describe('MarketingView', () => {
     const field = screen.getByTestId('marketing-avg-1');
     fireEvent.changeText(field, '12');
     expect(screen.getByTestId('marketing-avg-3').props.value).toBe('9');
-    fireEvent(field, 'submitEditing');
+    await act(async () => fireEvent(field, 'submitEditing'));
     expect(UpdateAvgData).toHaveBeenCalledWith({ token: '', id: 701, value: '12' });
   });
 

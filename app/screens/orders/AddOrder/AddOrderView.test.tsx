@@ -191,7 +191,8 @@ it('a gift taken for a product in the cart is its own free line; a warehouse cha
   await toCart();
   await choose('cart-warehouse', 'Kho Hà Nội');
   await addProduct(101, '3');
-  await act(async () => fireEvent.press(await screen.findByTestId('offer-1-101')));
+  const offer = await screen.findByTestId('offer-1-101');
+  await act(async () => fireEvent.press(offer));
   await act(async () => fireEvent.press(screen.getByTestId('offer-3-bonus')));
   expect(alerts().filter(([, m]) => m === 'Add promotion successfully')).toHaveLength(2);
   await act(async () => fireEvent.press(screen.getByTestId('promotions-close')));

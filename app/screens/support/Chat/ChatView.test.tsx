@@ -9,6 +9,8 @@ jest.mock('../chat', () => ({
   ...jest.requireActual('../chat'),
   readChatIdentity: async () => ({ token: 't', id: '1523', pass: 'digest', username: 'me@korvel.vn', avatar: '' }),
   openChatHub: () => ({ start: async () => undefined, stop: () => undefined, invoke: async () => undefined, id: 'c1' }),
+  // the development log line of a started connection
+  logConnected: () => undefined,
 }));
 
 const list = { list_online: [{ id: 2, name: 'ha@gmail.com', Avatar: '/Images/ha.png' }] };

@@ -26,6 +26,8 @@ jest.mock('../chat', () => ({
     mockHub.handlers = handlers;
     return mockHub;
   },
+  // the development log line of a started connection
+  logConnected: () => undefined,
 }));
 
 const partner = { id: 1688, name: 'ha@gmail.com', Avatar: '/Images/ha.png' };

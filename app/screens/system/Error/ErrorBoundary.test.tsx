@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyScreen } from '../../../navigation/lazyScreen';
 import { useFirstLoad } from '../../useFirstLoad';
 import { ErrorBoundary } from './ErrorBoundary';
+import { inEnglish } from '../../account/testSupport';
+
+beforeAll(inEnglish);
 
 const navigation = { addListener: () => () => undefined };
 
@@ -19,7 +22,11 @@ function Loaded({ load }: { load: () => Promise<{ banks: string[] }> }) {
 }
 
 describe('the error boundary', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  // React reports each caught error, and the boundary logs it in development.
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('shows "Error" for a first load that throws on a reply of the wrong shape, and Back loads again', async () => {
