@@ -99,6 +99,21 @@ test('a customer is made once per lead, only from the member’s own lead and fo
   assert.match(((await noChain.json()) as { message: string }).message, /Tinh/);
 });
 
+test('a birthday sent with a lead is held to the add-customer form’s rule, and answered as that form is', async () => {
+  const { plain } = await leadsOfBothKinds();
+  const form = { ...fromLead(plain), Tinh: 1, Huyen: '101', Phuong: 'Phúc Xá', Phuong_id: 10101, hamlet_id: '', sex: 1, Address: '12 Lê Lợi', PSID: undefined };
+  for (const birthday of [5, {}, true, null, 'not-a-date', '1990-05-04', '1990-02-30T00:00:00.000Z']) {
+    const withLead = await post('/api/Customer/addCustomer', { ...fromLead(plain), birthday });
+    const withoutLead = await post('/api/Customer/addCustomer', { ...form, birthday });
+    assert.equal(withLead.status, 400, JSON.stringify(birthday));
+    assert.deepEqual(await withLead.json(), await withoutLead.json(), JSON.stringify(birthday));
+  }
+  assert.equal((await call<{ customer: unknown }>('/api/Customer/getCustomerByPSID', { PSID: plain.PSID })).customer, null, 'nothing refused is stored');
+  assert.ok((await call('/api/Customer/addCustomer', { ...fromLead(plain), birthday: '1990-05-04T00:00:00.000Z' })).success);
+  const made = await call<{ customer: { birthday: string } }>('/api/Customer/getCustomerByPSID', { PSID: plain.PSID });
+  assert.equal(made.customer.birthday, '1990-05-04T00:00:00');
+});
+
 test('a lead’s notes: listed by PSID, added by id with the new note in the reply, blank ones refused', async () => {
   const [lead] = await ownLeads();
   const before = await call<Note[]>('/api/Customer/getListNote', { CustomerCode: '', PSID: lead.PSID });

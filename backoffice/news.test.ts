@@ -127,6 +127,41 @@ describe('news', () => {
     }
   });
 
+  test('an agents-only item is hidden from a collaborator in the list, by its id and in its notifications', async () => {
+    const khoa = (await bo.control<{ token: string }>('session', { user: 'ctv.khoa' })).token;
+    const asKhoa = <T>(path: string, body: Record<string, unknown>) => bo.call<T>(path, { token: khoa, ...body }, khoa);
+    const ids = async (as: (path: string, body: Record<string, unknown>) => Promise<ListReply>) =>
+      new Set([...allRows(await as('/api/Listinfo/Index', { search: '', expired: 1 })), ...allRows(await as('/api/Listinfo/Index', { search: '', expired: 0 }))].map((row) => row.ID));
+    const created = await addInfo(newsForm({ title: 'Chỉ dành cho đại lý', content: '<p>Nội bộ</p>', type: '1', permission: '2' }));
+    assert.ok(created.success);
+    const agentSees = await ids((path, body) => bo.call<ListReply>(path, { token, ...body }, token));
+    const khoaSees = await ids((path, body) => asKhoa<ListReply>(path, body));
+    const hidden = [...agentSees].filter((id) => !khoaSees.has(id));
+    assert.ok(hidden.length > 40, 'the seed holds agents-only items');
+    const own = allRows(await list('Chỉ dành cho đại lý', 1))[0];
+    assert.ok(hidden.includes(own.ID), 'the item just created with permission "2" is hidden');
+
+    const missing = await asKhoa<Record<string, unknown>>('/api/Listinfo/Detail', { ID: 99_999 });
+    assert.ok(missing.error);
+    for (const ID of hidden) {
+      assert.deepEqual(await asKhoa('/api/Listinfo/Detail', { ID }), missing, `item ${ID}`);
+      assert.deepEqual(await asKhoa('/api/Listinfo/deleteInfo', { ID }), missing, `item ${ID}`);
+    }
+    const shown = [...khoaSees][0];
+    assert.equal((await asKhoa<{ info: { Id: number } }>('/api/Listinfo/Detail', { ID: shown })).info.Id, shown);
+    // The agent still reads what it may.
+    assert.equal((await bo.call<{ info: { Id: number } }>('/api/Listinfo/Detail', { token, ID: hidden[0] }, token)).info.Id, hidden[0]);
+
+    const named: number[] = [];
+    for (let page = 1; ; page += 1) {
+      const reply = await asKhoa<{ notifications: { id: number }[]; total_page: number }>('/api/Notification/getNotifications', { page, TagID: 5 });
+      named.push(...reply.notifications.map((row) => row.id).filter((id) => id !== 0));
+      if (page >= reply.total_page) break;
+    }
+    assert.ok(named.length > 20);
+    assert.deepEqual(named.filter((id) => !khoaSees.has(id)), []);
+  });
+
   test('an attachment may be 10 MB and no more', async () => {
     const sized = (bytes: number) => Buffer.concat([PDF, Buffer.alloc(bytes - PDF.length)]);
     const fits = await addInfo(newsForm({ title: 'Vừa đủ', content: '<p>x</p>', type: '1' }, { name: 'lon.pdf', type: 'application/pdf', data: sized(ATTACHMENT_LIMIT) }));

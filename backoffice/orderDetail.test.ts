@@ -116,6 +116,7 @@ test('a new order’s lines are saved only with possible figures, the server’s
     ['a huge price', { Gia: 1e308 }, {}, false],
     ['a price past the bound', { Gia: PRICE_LIMIT + 1 }, {}, false],
     ['a price of 0', { Gia: 0 }, {}, false],
+    ['a price with a fraction of a đồng', { Gia: ordinary.GiaGoc + 0.3 }, {}, false],
     ['a price below the base', { Gia: ordinary.GiaGoc - 1 }, {}, ordinary.product_type === 1],
     // A type of its own does not make an ordinary product a gift at price 0.
     ['a gift no promotion gives', { Gia: 0, type: 'gift' }, {}, false],

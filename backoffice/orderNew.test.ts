@@ -101,6 +101,8 @@ test('an order with impossible figures, a method the server does not offer or a 
     ['a quantity past the bound', [row(FRESH, 149500, QUANTITY_LIMIT + 1)], {}, false],
     ['a price of 1e308', [{ ...good, product_price: 1e308 }], {}, false],
     ['a price past the bound', [row(FRESH, PRICE_LIMIT + 1, 1)], {}, false],
+    ['half a đồng over the base price', [row(FRESH, 149500.5, 1)], {}, false],
+    ['half a đồng over the base price, as a number', [{ ...good, product_price: 149500.5 }], {}, false],
     ['a gift no applied promotion gives', [good, row(AQUA, 0, 1, 'gift')], {}, false],
     ['an unknown payment method', [good], { payment_method_code: 'zzz' }, false],
     ['a district of another province', [good], { tinh: Number(c.province_id) + 1 }, false],
@@ -112,6 +114,8 @@ test('an order with impossible figures, a method the server does not offer or a 
     const reply = await bo.call<Row>('/api/Donhang/AddDh', order(c, lines, extra), token);
     assert.equal(Boolean(reply.success), accepted, `${label}: ${JSON.stringify(reply)}`);
   }
+  const refusedPrice = async (price: number) => (await bo.call<Row>('/api/Donhang/AddDh', order(c, [row(FRESH, price, 1)]), token)).error;
+  assert.equal(await refusedPrice(149500.5), await refusedPrice(PRICE_LIMIT + 1), 'a fraction is refused as any impossible price is');
 
   // The bonus stored is the server's for the promotions applied, never the one sent.
   assert.ok((await bo.call<Row>('/api/Donhang/AddDh', order(c, [good], { PVBonus: -500_000 }), token)).success);
@@ -122,14 +126,19 @@ test('an order with impossible figures, a method the server does not offer or a 
 
 test('the fee quote answers for the outside carriers only, more by air', async () => {
   const c = await customer();
-  const fee = (extra: Row) => {
-    const { product, address, tinh, huyen, saleoff, idkho, vanchuyen_id, phuong_id, hamlet_id, transport } = order(c, [row(FRESH, 149500, 2)], extra);
+  const fee = (extra: Row, amount = 2) => {
+    const { product, address, tinh, huyen, saleoff, idkho, vanchuyen_id, phuong_id, hamlet_id, transport } = order(c, [row(FRESH, 149500, amount)], extra);
     return bo.call<Row>('/api/Donhang/CheckGiaGHTK', { token, product, address, province: tinh, district: huyen, saleoff, idkho, vanchuyen_id, wards_id: phuong_id, hamlet_id, transport }, token);
   };
   const road = await fee({});
   const fly = await fee({ transport: 'fly' });
   assert.ok(Number(road.shipping_fee) > 0 && Number(fly.shipping_fee) > Number(road.shipping_fee));
   assert.ok((await fee({ vanchuyen_id: 14 })).error);
+  // Quantities are held to the order's own rule.
+  const badQuantity = (await bo.call<Row>('/api/Donhang/AddDh', order(c, [row(FRESH, 149500, 0)]), token)).error;
+  assert.ok(badQuantity);
+  for (const amount of [1e308, -5, 0, 1.5, QUANTITY_LIMIT + 1]) assert.deepEqual(await fee({}, amount), { error: badQuantity }, String(amount));
+  assert.ok(Number((await fee({}, QUANTITY_LIMIT)).shipping_fee) > Number(road.shipping_fee));
 });
 
 test('on both save paths an order keeps only the promotions its lines qualify for, with no more gifts than they give', async () => {

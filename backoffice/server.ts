@@ -9,8 +9,21 @@ import { fileURLToPath } from 'node:url';
 import { control, CONTROL_BODY_LIMIT, CONTROL_PREFIX, controlRefusal } from './control';
 import { CONTROLLERS } from './controllers/index';
 import { type Endpoint, endpointAt, methodOf } from './endpoints';
-import { BODY_LIMIT, BodyTooLarge, describeFields, forLog, looseBody, type Parsed, parseBody, readBody, UPLOAD_BODY_LIMIT } from './http/body';
+import {
+  answerUnread,
+  BODY_LIMIT,
+  BodyAborted,
+  BodyTooLarge,
+  describeFields,
+  forLog,
+  looseBody,
+  type Parsed,
+  parseBody,
+  readBody,
+  UPLOAD_BODY_LIMIT,
+} from './http/body';
 import { guarded } from './http/guard';
+import { partCounter } from './http/multipart';
 import { badRequest, json, type Reply, send } from './http/reply';
 import { Routes } from './http/routes';
 import { serveStatic } from './http/static';
@@ -95,22 +108,33 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
     const method = req.method ?? 'GET';
     const path = url.pathname;
     const endpoint = endpointAt(path);
-    const raw = await readBody(req, endpoint?.form === 'multipart' ? UPLOAD_BODY_LIMIT : BODY_LIMIT);
     const contentType = req.headers['content-type'] ?? '';
-    const parsed = endpoint && parseBody(endpoint.form, contentType, raw, url.searchParams);
     // The log is for the tests alone: without the control API nobody reads it, so nothing is kept.
-    if (controlOn) {
+    const log = (body: unknown) => {
+      if (!controlOn) return;
       state.logRequest({
         method,
         path,
         query: forLog(Object.fromEntries(url.searchParams)) as Record<string, string>,
         headers: { ...req.headers },
-        body: forLog(parsed?.ok ? describeFields(parsed.fields) : looseBody(contentType, raw)),
+        body: forLog(body),
         at: new Date(state.now()).toISOString(),
       });
-    }
+    };
     // Only the path is printed: a query may carry the session token.
     const done = (outcome: string | number) => print(`${method} ${path} ${outcome} ${Date.now() - started}ms`);
+
+    // An upload is read only for a live session, and its parts are counted as they come.
+    const upload = endpoint?.form === 'multipart';
+    if (upload && !state.maintenance.on && !routes.admits(path, state, req.headers)) {
+      log(null);
+      answerUnread(req, res, json({ logout: 1 }));
+      done(200);
+      return;
+    }
+    const raw = await readBody(req, upload ? UPLOAD_BODY_LIMIT : BODY_LIMIT, upload ? partCounter(contentType) : undefined);
+    const parsed = endpoint && parseBody(endpoint.form, contentType, raw, url.searchParams);
+    log(parsed?.ok ? describeFields(parsed.fields) : looseBody(contentType, raw));
 
     const scripted = state.takeScript(path);
     const outcome = scripted && scriptedOutcome(scripted);
@@ -167,10 +191,13 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Run
   }
 
   const server = createServer(
-    guarded('request', handle, (error, _req, res) => {
-      if (res.headersSent) res.destroy();
-      else if (error instanceof BodyTooLarge) send(res, json({ message: error.message }, 413));
-      else send(res, json({ message: 'Server error' }, 500));
+    guarded('request', handle, (error, req, res) => {
+      if (error instanceof BodyAborted) {
+        print(`${req.method ?? 'GET'} ${targetOf(req)?.pathname ?? '?'} ${error.message}`);
+        res.destroy();
+      } else if (res.headersSent) res.destroy();
+      else if (error instanceof BodyTooLarge) answerUnread(req, res, json({ message: error.message }, 413));
+      else answerUnread(req, res, json({ message: 'Server error' }, 500));
     }),
   );
 

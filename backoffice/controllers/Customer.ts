@@ -23,7 +23,9 @@ const idOrEmpty = rule('an id or ""', (value) => value === '' || is.id.test(valu
 const month = rule('a month YYYY-MM', (value) => typeof value === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(value));
 const time = rule('a time HH:mm', (value) => typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value));
 const isoDateTime = rule('a date-time YYYY-MM-DDTHH:mm:ss.sssZ or ""', (value) =>
-  value === '' || (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(value) && !Number.isNaN(Date.parse(value))),
+  // Date.parse rolls 30 February over into March, so the day is checked as a calendar day of its own.
+  value === '' ||
+  (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(value) && is.day.test(value.slice(0, 10)) && !Number.isNaN(Date.parse(value))),
 );
 const tagValue = rule('a tag value or ""', (value) => value === '' || is.id.test(value));
 
@@ -62,6 +64,8 @@ const ADDRESS_FIELDS: Shape = {
   birthday: isoDateTime,
   sex: is.oneOf(0, 1),
 };
+/** A customer made from a lead sends no birthday; one it does send is held to the add-customer screen's rule. */
+const LEAD_FIELDS: Shape = { birthday: is.optional(ADDRESS_FIELDS.birthday) };
 
 function listRow(c: SeedCustomer) {
   return { ID: c.ID, CustomerCode: c.CustomerCode, CustomerName: c.CustomerName, Tel: c.Tel, CreateDate: c.CreateDate, Tinh: c.Tinh };
@@ -180,7 +184,7 @@ export function mount(routes: Routes): void {
       const f = fields as Record<string, string> & { TinhTrang: number; sex: number };
       // The lead screens send the lead's PSID and no address; the add-customer screen the whole form.
       const fromLead = f.PSID !== undefined && f.Tinh === undefined;
-      const shapeProblem = fromLead ? null : check(fields, ADDRESS_FIELDS);
+      const shapeProblem = check(fields, fromLead ? LEAD_FIELDS : ADDRESS_FIELDS);
       if (shapeProblem) return badRequest(shapeProblem);
       if (blank(f.CustomerName)) return refuse(lang, 'Vui lòng nhập họ tên!', 'Please enter your name!');
       if (!/\d/.test(f.Tel)) return refuse(lang, 'Số điện thoại không hợp lệ!', 'The phone number is not valid!');

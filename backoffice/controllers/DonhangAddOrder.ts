@@ -26,12 +26,14 @@ import { chainProblem, places } from './Address';
 import {
   appliedList,
   appliedRecord,
+  badQuantity,
   filedLines,
   isReply,
   knownPromotions,
   type OrderRow,
   promotionToApply,
   qualifies,
+  validQuantity,
 } from './orderLines';
 
 const list: Rule = { expected: 'an array', test: (value) => Array.isArray(value) };
@@ -178,7 +180,9 @@ function quote({ fields, lang }: MemberContext): Reply {
   if (!num(fields.province) || !num(fields.district) || !num(fields.wards_id) || !String(fields.address).trim()) {
     return json({ error: say(lang, 'Vui lòng nhập đầy đủ địa chỉ giao hàng.', 'Please enter the whole delivery address.') });
   }
-  if (!(fields.product as Row[]).length) return json({ error: say(lang, 'Đơn hàng chưa có sản phẩm.', 'The order has no products.') });
+  const rows = fields.product as Row[];
+  if (!rows.length) return json({ error: say(lang, 'Đơn hàng chưa có sản phẩm.', 'The order has no products.') });
+  if (rows.some((row) => !validQuantity(num(row.product_amount)))) return badQuantity(lang);
   return json({ shipping_fee: shippingFee(fields) });
 }
 

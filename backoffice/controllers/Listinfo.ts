@@ -53,6 +53,9 @@ function listRow(item: NewsItem, read: Set<number>) {
   return { ID, Title, CreateAt, date_expired, UserName, pin, read: read.has(ID) ? 1 : 0 };
 }
 
+/** Whether `member` may see `item`: an agents-only item is hidden from collaborators, in every reply that names it. */
+export const visibleTo = (item: NewsItem, member: Member): boolean => item.permission === 1 || member.isDaily === 1 || ADMINS.has(member.userid);
+
 /** Still valid: no last day, or a last day not before today. */
 const stillValid = (item: NewsItem, today: string): boolean => item.date_expired === null || item.date_expired.slice(0, 10) >= today;
 
@@ -65,7 +68,7 @@ function list({ state, fields, member }: MemberContext): Reply {
   const shown = area.items.all
     .filter((item) => stillValid(item, today) === valid)
     .filter((item) => wanted === '' || item.Title.toLowerCase().includes(wanted))
-    .filter((item) => item.permission === 1 || member.isDaily === 1 || ADMINS.has(member.userid))
+    .filter((item) => visibleTo(item, member))
     .sort((a, b) => b.pin - a.pin || b.CreateAt.localeCompare(a.CreateAt) || b.ID - a.ID);
   const topic = (type: number) => shown.filter((item) => item.type === type).map((item) => listRow(item, read));
   return json({ listData1: topic(1), listData2: topic(2), listData3: topic(3), listData4: topic(4), isAdmin: ADMINS.has(member.userid) ? 1 : 0 });
@@ -77,7 +80,7 @@ export function mount(routes: Routes): void {
   routes.signedIn('/api/Listinfo/Detail', { shape: { ID: is.id } }, ({ state, fields, lang, member }) => {
     const area = newsArea(state);
     const item = area.items.all.find((candidate) => candidate.ID === Number(fields.ID));
-    if (!item) return json({ error: say(lang, 'Không tìm thấy bài viết.', 'The article was not found.') });
+    if (!item || !visibleTo(item, member)) return json({ error: say(lang, 'Không tìm thấy bài viết.', 'The article was not found.') });
     readBy(area, member).add(item.ID);
     const { ID, Title, Content, CreateAt, date_expired, pin, FileUpload, Document, type, permission } = item;
     return json({
@@ -148,7 +151,7 @@ export function mount(routes: Routes): void {
 
   routes.signedIn('/api/Listinfo/deleteInfo', { shape: { ID: is.id } }, ({ state, fields, lang, member }) => {
     const area = newsArea(state);
-    const item = area.items.all.find((held) => held.ID === Number(fields.ID));
+    const item = area.items.all.find((held) => held.ID === Number(fields.ID) && visibleTo(held, member));
     if (!item) return json({ error: say(lang, 'Không tìm thấy bài viết.', 'The article was not found.') });
     if (item.creatorId !== member.userid && !ADMINS.has(member.userid)) {
       return json({ error: say(lang, 'Bạn không có quyền xoá bài viết này.', 'You may not delete this article.') });

@@ -6,7 +6,7 @@ import { leads } from '../seeds/leads';
 import { NOTIFICATION_TAGS, seedNotificationArea, type StoredNotification } from '../seeds/notifications';
 import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
-import { newsArea } from './Listinfo';
+import { newsArea, visibleTo } from './Listinfo';
 
 export const NOTIFICATION_PAGE_SIZE = 20;
 
@@ -18,7 +18,10 @@ export function notificationArea(state: BackofficeState): Record<number, StoredN
       state.members.map((m) => m.userid),
       customers(state),
       leads(state).leads,
-      newsArea(state).items.all.map((item) => item.ID),
+      (owner) => {
+        const member = state.memberById(owner);
+        return newsArea(state).items.all.filter((item) => member && visibleTo(item, member)).map((item) => item.ID);
+      },
       state.now(),
     ),
   );

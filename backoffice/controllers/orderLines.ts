@@ -84,17 +84,21 @@ export type OrderRow = { product: LineProduct; price: number; amount: number; ty
  * a promotion applied gives, at that promotion's price; any other row sells at a price of its own,
  * never below the base price but for products of type 1.
  */
+/** A quantity a line may hold: whole units, from 1 to the limit. */
+export const validQuantity = (amount: number): boolean => Number.isInteger(amount) && amount >= 1 && amount <= QUANTITY_LIMIT;
+
+export const badQuantity = (lang: Lang): Reply => refusal(lang, 'Số lượng sản phẩm không hợp lệ.', 'A product quantity is not valid.');
+
 function orderLine({ product, price, amount, type }: OrderRow, applied: readonly Promotion[], lang: Lang): OrderLine | Reply {
-  if (!Number.isInteger(amount) || amount < 1 || amount > QUANTITY_LIMIT) {
-    return refusal(lang, 'Số lượng sản phẩm không hợp lệ.', 'A product quantity is not valid.');
-  }
+  if (!validQuantity(amount)) return badQuantity(lang);
   if (type) {
     const gift = applied.find((p) => p.gift?.marker === type && p.gift.product === product.ID)?.gift;
     if (!gift) return refusal(lang, 'Sản phẩm khuyến mãi không hợp lệ.', 'A promotion product is not valid.');
     if (price !== gift.price) return refusal(lang, 'Giá sản phẩm khuyến mãi không đúng.', 'A promotion product is not at the promotion’s price.');
     return lineOf(product, gift.price, amount, type);
   }
-  if (!Number.isFinite(price) || price <= 0 || price > PRICE_LIMIT) {
+  // Prices are whole đồng: a fraction would leave totals such as 0.3000000000029104.
+  if (!Number.isInteger(price) || price <= 0 || price > PRICE_LIMIT) {
     return refusal(lang, 'Giá sản phẩm không hợp lệ.', 'A product price is not valid.');
   }
   if (price < product.GiaGoc && product.product_type !== 1) {

@@ -1,26 +1,77 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Form } from '../endpoints';
 import { Refusal } from './guard';
 import { isUploadedFile, parseMultipart } from './multipart';
+import { type Reply, send } from './reply';
 
 /** Largest body taken but by the uploads: a form of the app at its longest texts fits well inside it. */
 export const BODY_LIMIT = 1024 * 1024;
 /** Largest multipart upload taken: ten photos of a support request fit well inside it. */
 export const UPLOAD_BODY_LIMIT = 30 * 1024 * 1024;
+/** Bytes of a refused body still read and dropped, so that its connection can carry the client's next request. */
+export const DRAIN_LIMIT = 4 * 1024 * 1024;
 
 /** Answered HTTP 413. */
 export class BodyTooLarge extends Refusal {}
 
-export async function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new BodyTooLarge(`body larger than ${limit} bytes`);
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
+/** The client went away before its body ended: no fault of the server's, told in one line. */
+export class BodyAborted extends Refusal {}
+
+/**
+ * The whole body, of at most `limit` bytes. `inspect` sees each chunk as it comes and names what
+ * is wrong with the body so far, which is then refused at once. Nothing more is read after a
+ * refusal: the caller answers through `answerUnread`.
+ */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT, inspect?: (chunk: Buffer) => string | null): Promise<Buffer> {
+  const tooLarge = `body larger than ${limit} bytes`;
+  if (Number(req.headers['content-length']) > limit) return Promise.reject(new BodyTooLarge(tooLarge));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const finish = (error?: Error) => {
+      req.off('data', onData).off('end', onEnd).off('error', onGone).off('close', onGone);
+      if (!error) return resolve(Buffer.concat(chunks));
+      req.pause();
+      reject(error);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      const problem = size > limit ? tooLarge : (inspect?.(chunk) ?? null);
+      if (problem) finish(new BodyTooLarge(problem));
+      else chunks.push(chunk);
+    };
+    const onEnd = () => finish();
+    const onGone = () => {
+      if (!req.complete) finish(new BodyAborted('aborted by the client before its body ended'));
+    };
+    req.on('data', onData).on('end', onEnd).on('error', onGone).on('close', onGone);
+  });
+}
+
+/**
+ * Sends `reply` to a request whose body may be unread. The rest is read and dropped first, up to
+ * DRAIN_LIMIT bytes, so that the connection carries the client's next request; a longer body is
+ * not waited for: the reply says `Connection: close`, and the connection ends with it.
+ */
+export function answerUnread(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  if (req.readableEnded || req.destroyed) return send(res, reply);
+  const close = () => {
+    req.off('data', onData).off('end', onEnd);
+    res.setHeader('Connection', 'close');
+    send(res, reply);
+  };
+  let dropped = 0;
+  const onData = (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > DRAIN_LIMIT) close();
+  };
+  const onEnd = () => {
+    req.off('data', onData);
+    send(res, reply);
+  };
+  if (Number(req.headers['content-length']) > DRAIN_LIMIT) return close();
+  req.on('data', onData).once('end', onEnd).resume();
 }
 
 export type Parsed =

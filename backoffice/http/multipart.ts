@@ -1,4 +1,14 @@
-// multipart/form-data (RFC 7578), parsed from the whole body held in memory.
+// multipart/form-data (RFC 7578), parsed from the whole body held in memory; its parts are counted
+// while it is read, so that a body of too many parts is refused before it is held.
+
+/**
+ * The most parts a multipart body may hold. The app's forms send 2 (avatar), 8 (news item) and
+ * 5 plus one per photo, 10 at most (support request); a form with a few photos too many still
+ * reaches its endpoint, which refuses it in words.
+ */
+export const PART_LIMIT = 32;
+/** The longest boundary (RFC 2046), which bounds the first line a boundary is read from. */
+const BOUNDARY_LENGTH = 70;
 
 export interface UploadedFile {
   filename: string;
@@ -34,8 +44,39 @@ function boundaryOf(contentType: string, body: Buffer): string | null {
   const fromHeader = headerParams(contentType).boundary;
   if (fromHeader) return fromHeader;
   if (body.subarray(0, 2).toString('latin1') !== '--') return null;
-  const lineEnd = body.indexOf('\r\n');
+  const lineEnd = body.subarray(0, BOUNDARY_LENGTH + 4).indexOf('\r\n');
   return lineEnd > 2 ? body.subarray(2, lineEnd).toString('latin1') : null;
+}
+
+const tooManyParts = (limit: number) => `multipart body has more than ${limit} parts`;
+
+/**
+ * A counter of the parts of a multipart body, fed its chunks in order: each call answers what is
+ * wrong with the body so far (too many parts) or null. Every part but the first starts after a line
+ * break and a delimiter, and the closing delimiter follows one too, so n parts hold n of them.
+ */
+export function partCounter(contentType: string, limit = PART_LIMIT): (chunk: Buffer) => string | null {
+  let delimiter: Buffer | null = null;
+  let held = Buffer.alloc(0);
+  let count = 0;
+  let unreadable = false;
+  return (chunk) => {
+    if (unreadable) return null;
+    held = Buffer.concat([held, chunk]);
+    if (!delimiter) {
+      const boundary = boundaryOf(contentType, held);
+      // No boundary by the end of the longest first line: the parser refuses the body, at no cost.
+      if (!boundary) {
+        unreadable = held.length >= BOUNDARY_LENGTH + 4;
+        return null;
+      }
+      delimiter = Buffer.from(`\r\n--${boundary}`, 'latin1');
+    }
+    for (let at = held.indexOf(delimiter); at >= 0; at = held.indexOf(delimiter, at + delimiter.length)) count += 1;
+    // A delimiter cut between two chunks is found in the next one, with what is kept of this one.
+    held = held.subarray(Math.max(0, held.length - delimiter.length + 1));
+    return count > limit ? tooManyParts(limit) : null;
+  };
 }
 
 function partHeaders(raw: string): Record<string, string> {
@@ -73,10 +114,11 @@ export function parseMultipart(contentType: string, body: Buffer): FormFields | 
 
   let cursor = body.indexOf(delimiter);
   if (cursor < 0) return 'multipart body has no parts';
-  for (;;) {
+  for (let parts = 0; ; parts += 1) {
     cursor += delimiter.length;
     const after = body.subarray(cursor, cursor + 2).toString('latin1');
     if (after === '--') return fields;
+    if (parts === PART_LIMIT) return tooManyParts(PART_LIMIT);
     if (after !== '\r\n') return 'multipart body is malformed';
     cursor += 2;
 

@@ -21,6 +21,7 @@ export interface MemberContext extends OpenContext {
 
 interface Route {
   endpoint: Endpoint;
+  signedIn: boolean;
   shape: Shape;
   exact: boolean;
   answer(state: BackofficeState, headers: IncomingHttpHeaders, fields: Record<string, unknown>): Reply | Promise<Reply>;
@@ -57,7 +58,7 @@ export class Routes {
 
   /** An endpoint that needs no session: the sign-in, sign-up and maintenance requests. */
   open(path: string, options: OpenOptions, handle: (context: OpenContext) => Reply | Promise<Reply>): void {
-    this.add(path, options.shape, options.exact ?? false, (state, _headers, fields) =>
+    this.add(path, options.shape, options.exact ?? false, false, (state, _headers, fields) =>
       handle({ state, fields, lang: langOf(fields.language) }),
     );
   }
@@ -66,12 +67,21 @@ export class Routes {
   signedIn(path: string, options: SignedInOptions, handle: (context: MemberContext) => Reply | Promise<Reply>): void {
     const tokenInBody = options.tokenInBody ?? true;
     const shape = tokenInBody ? { token, ...options.shape } : options.shape;
-    this.add(path, shape, false, (state, headers, fields) => {
+    this.add(path, shape, false, true, (state, headers, fields) => {
       const session = sessionOf(state, headers, fields, tokenInBody);
       const member = session && state.memberById(session.memberId);
       if (!session || !member) return json({ logout: 1 });
       return handle({ state, fields, lang: session.language, member, session });
     });
+  }
+
+  /**
+   * Whether the body of a request to `path` is worth reading: an endpoint open to all, or an
+   * Authorization header naming a live session. A signed-in endpoint answers any other `{logout: 1}`.
+   */
+  admits(path: string, state: BackofficeState, headers: IncomingHttpHeaders): boolean {
+    const route = this.byPath.get(path);
+    return !route?.signedIn || sessionOf(state, headers, {}, false) !== null;
   }
 
   at(path: string): Route | undefined {
@@ -84,11 +94,11 @@ export class Routes {
     return problem ? badRequest(problem) : route.answer(state, headers, body);
   }
 
-  private add(path: string, shape: Shape, exact: boolean, answer: Route['answer']): void {
+  private add(path: string, shape: Shape, exact: boolean, signedIn: boolean, answer: Route['answer']): void {
     const endpoint = ENDPOINTS.find((candidate) => candidate.path === path);
     if (!endpoint) throw new Error(`${path} is not in the endpoint table`);
     const at = requestPath(endpoint);
     if (this.byPath.has(at)) throw new Error(`${path} is answered twice`);
-    this.byPath.set(at, { endpoint, shape, exact, answer });
+    this.byPath.set(at, { endpoint, signedIn, shape, exact, answer });
   }
 }

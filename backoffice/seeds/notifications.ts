@@ -52,7 +52,8 @@ export function seedNotificationArea(
   owners: readonly number[],
   customers: readonly SeedCustomer[],
   leads: readonly SeedLead[],
-  newsIds: readonly number[],
+  /** The news items each member may open. */
+  newsIdsOf: (owner: number) => readonly number[],
   now: number,
 ): Record<number, StoredNotification[]> {
   const random = seededRandom(20261230);
@@ -67,7 +68,7 @@ export function seedNotificationArea(
     const held: Partial<Record<SeedNotification['Destination'], readonly number[]>> = {
       customer: customers.filter((c) => c.owner === owner).map((c) => c.ID),
       crm: leads.filter((lead) => lead.IdUser === owner).map((lead) => lead.Id),
-      notification: newsIds,
+      notification: newsIdsOf(owner),
     };
     // The shared rows of customers and leads point at records this stand-in holds.
     const rows = (shared[owner] ?? []).map((row) => {
