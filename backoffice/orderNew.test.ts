@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { appliedRecord, PRICE_LIMIT, QUANTITY_LIMIT } from './controllers/orderLines';
+import { appliedRecord, LINES_LIMIT, PRICE_LIMIT, QUANTITY_LIMIT } from './controllers/orderLines';
 import { AQUA, FRESH, PROMOTIONS, SERUM } from './seeds/orderCatalogue';
 import { backofficeForTests, orderBody } from './testHelpers';
 
@@ -99,6 +99,8 @@ test('an order with impossible figures, a method the server does not offer or a 
     ['a fractional quantity', [row(FRESH, 149500, 1.5)], {}, false],
     ['a quantity of 0', [row(FRESH, 149500, 0)], {}, false],
     ['a quantity past the bound', [row(FRESH, 149500, QUANTITY_LIMIT + 1)], {}, false],
+    ['the most lines an order holds', Array.from({ length: LINES_LIMIT }, () => good), {}, true],
+    ['a line past them', Array.from({ length: LINES_LIMIT + 1 }, () => good), {}, false],
     ['a price of 1e308', [{ ...good, product_price: 1e308 }], {}, false],
     ['a price past the bound', [row(FRESH, PRICE_LIMIT + 1, 1)], {}, false],
     ['half a đồng over the base price', [row(FRESH, 149500.5, 1)], {}, false],

@@ -9,6 +9,8 @@ import { type Lang, say } from '../types';
 
 /** The most units of one product a line may hold. */
 export const QUANTITY_LIMIT = 100_000;
+/** Lines of one order: its detail lists them all. */
+export const LINES_LIMIT = 100;
 /** The highest unit price a line may carry, in VND. */
 export const PRICE_LIMIT = 1_000_000_000;
 /** The highest total an order may reach, in VND: well inside the whole numbers a double holds exactly (2^53). */
@@ -79,16 +81,16 @@ export type LineProduct = Pick<OrderProduct, 'ID' | 'Product1' | 'HinhAnh' | 'Gi
 /** One line as a client sends it, with the server's product. */
 export type OrderRow = { product: LineProduct; price: number; amount: number; type: string | null };
 
-/**
- * The line the server files for a client's row, or the refusal of it. A row with a `type` is a line
- * a promotion applied gives, at that promotion's price; any other row sells at a price of its own,
- * never below the base price but for products of type 1.
- */
 /** A quantity a line may hold: whole units, from 1 to the limit. */
 export const validQuantity = (amount: number): boolean => Number.isInteger(amount) && amount >= 1 && amount <= QUANTITY_LIMIT;
 
 export const badQuantity = (lang: Lang): Reply => refusal(lang, 'Số lượng sản phẩm không hợp lệ.', 'A product quantity is not valid.');
 
+/**
+ * The line the server files for a client's row, or the refusal of it. A row with a `type` is a line
+ * a promotion applied gives, at that promotion's price; any other row sells at a price of its own,
+ * never below the base price but for products of type 1.
+ */
 function orderLine({ product, price, amount, type }: OrderRow, applied: readonly Promotion[], lang: Lang): OrderLine | Reply {
   if (!validQuantity(amount)) return badQuantity(lang);
   if (type) {
@@ -122,6 +124,7 @@ export interface FiledLines {
  * its gift than it gives. The voucher is "" or that of a promotion applied.
  */
 export function filedLines(rows: readonly OrderRow[], claimed: unknown, voucher: string, lang: Lang): FiledLines | Reply {
+  if (rows.length > LINES_LIMIT) return refusal(lang, `Mỗi đơn hàng chỉ có tối đa ${LINES_LIMIT} sản phẩm.`, `An order holds at most ${LINES_LIMIT} lines.`);
   const applied: Promotion[] = [];
   for (const entry of claimedOf(claimed)) {
     const promotion = promotionToApply(entry.promotion_id, applied, lang);
