@@ -157,6 +157,8 @@ export function mount(routes: Routes): void {
       return json({ error: say(lang, 'Bạn không có quyền xoá bài viết này.', 'You may not delete this article.') });
     }
     area.items.remove(item);
+    // Read marks name items; an item gone takes its marks, so they do not pile up with new items.
+    for (const read of area.read.values()) read.delete(item.ID);
     return json({ success: say(lang, 'Xoá bài viết thành công.', 'The article has been deleted.') });
   });
 }
