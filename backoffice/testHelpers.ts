@@ -1,8 +1,11 @@
 // Shared set-up of the back office's own tests: a server on a free port and small request helpers.
 import { after, before, beforeEach } from 'node:test';
 
+import { CONTROLLERS } from './controllers';
+import { Routes } from './http/routes';
 import { DEMO } from './seed';
 import { type BackofficeOptions, type RunningBackoffice, startBackoffice } from './server';
+import { BackofficeState } from './state';
 
 export interface Client {
   readonly url: string;
@@ -78,3 +81,24 @@ export const loginBody = {
 };
 
 export { DEMO };
+
+/** The id of the demo member. */
+export const DEMO_ID = 1523;
+
+/** The back office seeded in this process, asked as a member (the demo member unless another is named). */
+export function inProcess() {
+  const state = new BackofficeState(() => undefined);
+  const routes = new Routes();
+  for (const controller of CONTROLLERS) controller.mount(routes);
+  const tokens = new Map<number, string>();
+  const ask = async <T>(path: string, fields: Record<string, unknown>, memberId = DEMO_ID): Promise<T> => {
+    let token = tokens.get(memberId);
+    if (!token) {
+      token = state.openSession(state.memberById(memberId)!, 'en').token;
+      tokens.set(memberId, token);
+    }
+    const reply = await routes.run(routes.at(path)!, state, { authorization: token }, { token, ...fields });
+    return (reply as { body: T }).body;
+  };
+  return { state, ask };
+}

@@ -8,6 +8,7 @@ import type { MemberContext, Routes } from '../http/routes';
 import { check, is, type Rule, type Shape } from '../http/validate';
 import { customers, type SeedCustomer } from '../seeds/customers';
 import { addressAt, customerDetails, type CustomerDetails, serverTime, type SeedAddress } from '../seeds/customerDetails';
+import { purchasesOf } from '../seeds/orders';
 import { addLeadNote, forwardTargets, leadCallbacks, leadNotes, memberLead, memberLeadByPsid, setLeadCallbackStatus } from '../seeds/leads';
 import type { BackofficeState } from '../state';
 import type { Lang } from '../types';
@@ -149,7 +150,7 @@ export function mount(routes: Routes): void {
       history: details.chats.get(customer.ID) ?? [],
       sales_name: member.HoTen,
       listAddress: bookOf(details, customer.ID).map(addressRow),
-      donhang: details.purchases.get(customer.ID) ?? [],
+      donhang: purchasesOf(state, member.userid, customer.ID),
       listCallback: callbacksOf(details, customer.CustomerCode),
       listNote: notesOf(details, customer.CustomerCode),
       province: places(state).provinces.map(({ label, value }) => ({ label, value })),

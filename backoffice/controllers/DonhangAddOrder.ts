@@ -261,7 +261,7 @@ function addOrder(context: MemberContext): Reply {
     customer_id: customer.ID,
     chitiet: lines,
     promotionOrder: filed.promotionOrder,
-  });
+  }, { username: member.Username, avatar: member.Namephoto });
   return json({ success: say(lang, 'Tạo đơn hàng thành công!', 'The order has been created!') });
 }
 

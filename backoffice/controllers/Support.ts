@@ -4,6 +4,7 @@ import type { UploadedFile } from '../http/multipart';
 import { json } from '../http/reply';
 import type { Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
+import { orders } from '../seeds/orders';
 import { REQUEST_TYPES, seedSupport, SUPPORT_CONTACTS, type SupportArea, type SupportRequest } from '../seeds/support';
 import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
@@ -14,7 +15,7 @@ export const PHOTO_COUNT_LIMIT = 10;
 const DAY = 86_400_000;
 
 export function supportArea(state: BackofficeState): SupportArea {
-  return state.area('support', () => seedSupport(state.now(), state.members));
+  return state.area('support', () => seedSupport(state.now(), state.members, orders(state)));
 }
 
 /** The first and last moment of a period filter, as ISO texts comparable with `date_created`. */

@@ -131,22 +131,9 @@ export function monthFigures(member: TeamMember, month: string): { pv: number; t
   return { pv: between(random, 0, 60) * 250_000, thanhtich: between(random, 10, 160) };
 }
 
-export interface RetailIncomeRow {
-  Month: number;
-  Year: number;
-  MaDH: string;
-  UserName: string;
-  Gia: number;
-  CK_CTV: number;
-  Status: string;
-  is_return_order: 0 | 1;
-}
-
 export interface CommissionMonth {
-  thunhaps: RetailIncomeRow[];
   thunhapnhom: { UserName: string; DoanhSo: number; PhanTram: number; HoaHong: number; KPoint: number }[];
   thunhaplanhdao: { ID: number; UserName: string; DoanhSo: number; HoaHong: number; PhanTram: number }[];
-  list_chiphi: { DoneDate: string; MaDH: string; UserName: string; VanChuyen: number; ThungCarton: number; Saleoff: number }[];
   maxcommission: { Sales: number };
   total_kpoint: number;
 }
@@ -154,28 +141,11 @@ export interface CommissionMonth {
 /** The carried-up row of the consulting allowance, as the server names it. */
 export const CARRIED_UP = 'Chuyể lên';
 
-/** One month of the demo member's commission rows, drawn from the team's names: rows of that month, none past `now`. */
-export function seedCommissionMonth(tree: TeamTree, year: number, month: number, now: number): CommissionMonth {
+/** One month of a member's group and consulting rows, drawn from the members of its team who had joined by then. */
+export function seedCommissionMonth(tree: TeamTree, year: number, month: number): CommissionMonth {
   const random = prng(year * 100 + month);
-  const direct = (tree.byId.get(tree.root)?.children ?? []).map((id) => tree.byId.get(id)!).filter(Boolean);
-  const consultant = () => pick(random, direct).username;
-  const thunhaps: RetailIncomeRow[] = [];
-  const orders = between(random, 14, 22);
-  for (let i = 0; i < orders; i += 1) {
-    const Gia = between(random, 6, 90) * 50_000;
-    const roll = random();
-    const returned = roll > 0.88;
-    thunhaps.push({
-      Month: month,
-      Year: year,
-      MaDH: `DH${String(year).slice(2)}${two(month)}${String(1000 + i * 37 + between(random, 0, 30))}`,
-      UserName: consultant(),
-      Gia,
-      CK_CTV: Math.round(Gia * pick(random, [0.1, 0.15, 0.2])),
-      Status: returned ? 'Returned' : roll > 0.3 ? 'Done' : 'Shipping',
-      is_return_order: returned ? 1 : 0,
-    });
-  }
+  const key = monthKey(year, month);
+  const direct = (tree.byId.get(tree.root)?.children ?? []).map((id) => tree.byId.get(id)!).filter((member) => member && member.joined <= key);
   const thunhapnhom = direct.slice(0, between(random, 6, 10)).map((member) => {
     const DoanhSo = between(random, 4, 80) * 500_000;
     const PhanTram = pick(random, [2, 3, 5, 8]);
@@ -193,20 +163,7 @@ export function seedCommissionMonth(tree: TeamTree, year: number, month: number,
     })),
     { ID: -1, UserName: CARRIED_UP, DoanhSo: Math.round(Sales * (0.4 + random() * 0.9)), HoaHong: 0, PhanTram: 6 },
   ];
-  // Done within the month, and in the current one no later than now.
-  const from = Date.UTC(year, month - 1, 1);
-  const to = Math.max(from, Math.min(Date.UTC(year, month, 1), now) - 1);
-  const list_chiphi = thunhaps
-    .filter((row) => row.Status === 'Done')
-    .map((row) => ({
-      DoneDate: new Date(from + Math.floor(random() * (to - from))).toISOString().slice(0, 19),
-      MaDH: row.MaDH,
-      UserName: row.UserName,
-      VanChuyen: between(random, 15, 45) * 1_000,
-      ThungCarton: between(random, 2, 8) * 1_000,
-      Saleoff: random() < 0.4 ? between(random, 1, 10) * 10_000 : 0,
-    }));
-  return { thunhaps, thunhapnhom, thunhaplanhdao, list_chiphi, maxcommission: { Sales }, total_kpoint: thunhapnhom.reduce((s, r) => s + r.KPoint, 0) };
+  return { thunhapnhom, thunhaplanhdao, maxcommission: { Sales }, total_kpoint: thunhapnhom.reduce((s, r) => s + r.KPoint, 0) };
 }
 
 export interface SalesReport {
@@ -282,12 +239,12 @@ export function inTeam(state: BackofficeState, member: Member, id: number): bool
   return earningsOf(state, member).tree.byId.has(id);
 }
 
-/** One month's commission rows, made on first use (as of `now`) and kept. */
-export function commissionMonth(data: EarningsData, year: number, month: number, now: number): CommissionMonth {
+/** One month's group and consulting rows, made on first use and kept. */
+export function commissionMonth(data: EarningsData, year: number, month: number): CommissionMonth {
   const key = monthKey(year, month);
   let rows = data.months.get(key);
   if (!rows) {
-    rows = seedCommissionMonth(data.tree, year, month, now);
+    rows = seedCommissionMonth(data.tree, year, month);
     data.months.set(key, rows);
   }
   return rows;
