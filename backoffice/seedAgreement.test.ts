@@ -144,6 +144,37 @@ describe('order codes named by other records', () => {
     assert.deepEqual(wrong.slice(0, 5), []);
   });
 
+  test('a customer’s revenue is what its done orders brought in', async () => {
+    const { state, ask } = inProcess();
+    const wrong: string[] = [];
+    for (const customer of customers(state)) {
+      const detail = await ask<{ customer: { doanhso: number }; donhang: { Status: number; ThanhTien: number }[] }>('/api/Customer/Detail', { ID: customer.ID }, customer.owner);
+      const done = detail.donhang.filter((o) => o.Status === 3).reduce((sum, o) => sum + o.ThanhTien, 0);
+      if (detail.customer.doanhso !== done) wrong.push(`${customer.CustomerCode}: ${detail.customer.doanhso} for ${done}`);
+    }
+    assert.deepEqual(wrong.slice(0, 5), []);
+    assert.ok(orders(state).some((o) => o.Status === 3));
+  });
+
+  test('the sales report counts what the member’s other screens list: the commission’s revenue and the leads of the month', async () => {
+    const { state, ask } = inProcess();
+    for (const member of state.members) {
+      type Report = { _3month: string[]; listDoanhso: number[]; listdata: number[] };
+      const report = await ask<Report>('/api/Report/Index', { month: '' }, member.userid);
+      for (const [i, label] of report._3month.entries()) {
+        const [month, year] = label.split('/').map(Number);
+        const commission = await ask<{ tongdh: number }>('/api/Commission/Index', { Month_commission: month, Year_commission: year, userID: 0, searchingUserID: 0 }, member.userid);
+        let listed = 0;
+        for (let page = 1, pages = 1; page <= pages; page += 1) {
+          const reply = await ask<{ listdata: unknown[]; total_page: number }>('/api/Customer/listData', { page, search: '', month: `${year}-${two(month)}`, sohuu: 1, userID: 0 }, member.userid);
+          listed += reply.listdata.length;
+          pages = reply.total_page;
+        }
+        assert.deepEqual([report.listDoanhso[i], report.listdata[i]], [commission.tongdh, listed], `${member.Username} ${label}`);
+      }
+    }
+  });
+
   test('a support request is about an order of its member that had left "new" when it was filed', () => {
     const { state } = inProcess();
     const byId = new Map(orders(state).map((o) => [o.ID, o]));
@@ -252,8 +283,8 @@ describe('dates and members of what hangs on a record', () => {
       ['chat lines after the customer', breaking([...details.chats].flatMap(([id, lines]) => lines.map((line) => ({ id, line }))), ({ id, line }) => at(line.DateSended) < at(customerById.get(id)!.CreateDate), ({ line }) => String(line.IdChat))],
       ['lead appointments after the lead', breaking(area.callbacks, (c) => at(c.CreateDate) < at(leadByPsid.get(c.PSID)!.FirstSent), (c) => String(c.ID))],
       [
-        'a lead that is a customer came in before the customer was made, and is its owner’s',
-        breaking(customers(state).filter((c) => leadByPsid.has(c.PSID)), (c) => at(leadByPsid.get(c.PSID)!.FirstSent) > at(c.CreateDate) || leadByPsid.get(c.PSID)!.IdUser !== c.owner, (c) => c.CustomerCode),
+        'a customer with a PSID came from a lead of its owner, before it was made',
+        breaking(customers(state).filter((c) => c.PSID !== ''), (c) => !leadByPsid.has(c.PSID) || at(leadByPsid.get(c.PSID)!.FirstSent) > at(c.CreateDate) || leadByPsid.get(c.PSID)!.IdUser !== c.owner, (c) => c.CustomerCode),
       ],
       ['requests after their order', breaking(supportArea(state).requests, (r) => at(r.date_created) < at(orders(state).find((o) => o.ID === r.IDDH)!.Date), (r) => r.request_code)],
     ];

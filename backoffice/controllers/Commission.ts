@@ -62,8 +62,8 @@ function retail(rows: RetailIncomeRow[], year: number, month: number, agent: boo
 
 const monthOf = (date: string) => date.slice(0, 7);
 
-/** The member's orders of the month that earn retail income: all but the new and the cancelled ones. */
-function retailRows(mine: StoredOrder[], key: string): RetailIncomeRow[] {
+/** The member's orders of the month ("YYYY-MM") that earn retail income: all but the new and the cancelled ones. */
+export function retailRows(mine: StoredOrder[], key: string): RetailIncomeRow[] {
   const names = orderStatusNames('en');
   return mine
     .filter((o) => monthOf(o.Date) === key && o.Status !== 1 && o.Status !== 4)
@@ -97,7 +97,7 @@ export function monthWithoutFigures(state: BackofficeState, year: number, month:
   return json({ error: say(lang, `Chưa có dữ liệu hoa hồng tháng ${month}/${year}.`, `There is no commission for ${month}/${year}.`) });
 }
 
-const ordersOf = (state: BackofficeState, member: Member) => orders(state).filter((o) => o.owner === member.userid);
+export const ordersOf = (state: BackofficeState, member: Member) => orders(state).filter((o) => o.owner === member.userid);
 
 function commission({ state, fields, lang, member }: MemberContext) {
   const now = new Date(state.now());

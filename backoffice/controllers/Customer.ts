@@ -8,7 +8,7 @@ import type { MemberContext, Routes } from '../http/routes';
 import { check, is, type Rule, type Shape } from '../http/validate';
 import { customers, type SeedCustomer } from '../seeds/customers';
 import { addressAt, customerDetails, type CustomerDetails, serverTime, type SeedAddress } from '../seeds/customerDetails';
-import { purchasesOf } from '../seeds/orders';
+import { type PurchaseRow, purchasesOf } from '../seeds/orders';
 import { addLeadNote, forwardTargets, leadCallbacks, leadNotes, memberLead, memberLeadByPsid, setLeadCallbackStatus } from '../seeds/leads';
 import type { BackofficeState } from '../state';
 import type { Lang } from '../types';
@@ -68,8 +68,10 @@ function listRow(c: SeedCustomer) {
   return { ID: c.ID, CustomerCode: c.CustomerCode, CustomerName: c.CustomerName, Tel: c.Tel, CreateDate: c.CreateDate, Tinh: c.Tinh };
 }
 
-function detailCustomer(c: SeedCustomer) {
-  const { ID, CustomerCode, CustomerName, Tel, Email, Facebook, birthday, sex, TinhTrang, Tags, doanhso, MarketingSource, CreateDate } = c;
+/** The customer as its detail shows it; its revenue is what its done orders brought in. */
+function detailCustomer(c: SeedCustomer, purchases: PurchaseRow[]) {
+  const { ID, CustomerCode, CustomerName, Tel, Email, Facebook, birthday, sex, TinhTrang, Tags, MarketingSource, CreateDate } = c;
+  const doanhso = purchases.filter((o) => o.Status === 3).reduce((sum, o) => sum + o.ThanhTien, 0);
   return { ID, CustomerCode, CustomerName, Tel, Email, Facebook, birthday, sex, TinhTrang, Tags, doanhso, MarketingSource, CreateDate };
 }
 
@@ -144,13 +146,14 @@ export function mount(routes: Routes): void {
     const customer = ownCustomer(context, fields.ID);
     if (!customer) return notFound(lang);
     const details = customerDetails(state);
+    const donhang = purchasesOf(state, member.userid, customer.ID);
     return json({
-      customer: detailCustomer(customer),
+      customer: detailCustomer(customer, donhang),
       listTags: details.tags,
       history: details.chats.get(customer.ID) ?? [],
       sales_name: member.HoTen,
       listAddress: bookOf(details, customer.ID).map(addressRow),
-      donhang: purchasesOf(state, member.userid, customer.ID),
+      donhang,
       listCallback: callbacksOf(details, customer.CustomerCode),
       listNote: notesOf(details, customer.CustomerCode),
       province: places(state).provinces.map(({ label, value }) => ({ label, value })),
@@ -224,7 +227,6 @@ export function mount(routes: Routes): void {
         sex: fromLead ? null : f.sex,
         TinhTrang: f.TinhTrang,
         Tags: 0,
-        doanhso: 0,
         MarketingSource: psid ? 'Facebook' : 'Cộng tác viên',
         CreateDate: serverTime(state.now()),
         Address: address?.address_name ?? '',

@@ -17,7 +17,6 @@ export interface SeedCustomer {
   sex: number | null;
   TinhTrang: number;
   Tags: number;
-  doanhso: number;
   MarketingSource: string;
   CreateDate: string;
   Address: string;
@@ -64,7 +63,6 @@ export function seedCustomers(places: Places, owners: readonly number[], now: nu
       sex: random.chance(0.1) ? null : random.int(0, 1),
       TinhTrang: random.int(0, 5),
       Tags: random.int(0, 4),
-      doanhso: random.chance(0.5) ? random.int(1, 400) * 50_000 : 0,
       MarketingSource: random.pick(SOURCES),
       CreateDate: created.toISOString().slice(0, 19),
       Address: `${random.int(1, 300)} ${random.pick(STREETS)}`,

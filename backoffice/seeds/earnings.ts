@@ -1,4 +1,4 @@
-// A member's sales team, commission months and sales report: deterministic, built on first use.
+// A member's sales team and the group and consulting rows of its commission months: deterministic, built on first use.
 import type { BackofficeState, Member } from '../state';
 import { seededRandom } from './random';
 
@@ -166,62 +166,9 @@ export function seedCommissionMonth(tree: TeamTree, year: number, month: number)
   return { thunhapnhom, thunhaplanhdao, maxcommission: { Sales }, total_kpoint: thunhapnhom.reduce((s, r) => s + r.KPoint, 0) };
 }
 
-export interface SalesReport {
-  _3month: string[];
-  listDoanhso: number[];
-  listMarketing: number[];
-  listlaiGop: number[];
-  listlaisaumarketing: number[];
-  listdata: number[];
-  listKhach: number[];
-  tileKhach_Data: number[];
-  tileMarketing_Doanhso: number[];
-  tilelaiGop_Doanhso: number[];
-  tileLaisau_Doanhso: number[];
-}
-
-/** The last three months of the demo member's sales, oldest first. */
-export function seedSalesReport(now: Date): SalesReport {
-  const report: SalesReport = {
-    _3month: [],
-    listDoanhso: [],
-    listMarketing: [],
-    listlaiGop: [],
-    listlaisaumarketing: [],
-    listdata: [],
-    listKhach: [],
-    tileKhach_Data: [],
-    tileMarketing_Doanhso: [],
-    tilelaiGop_Doanhso: [],
-    tileLaisau_Doanhso: [],
-  };
-  for (let back = 2; back >= 0; back -= 1) {
-    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
-    const random = prng(d.getFullYear() * 100 + d.getMonth() + 1 + 77);
-    const sales = between(random, 120, 260) * 1_000_000;
-    const marketing = Math.round(sales * (0.08 + random() * 0.1));
-    const gross = Math.round(sales * (0.3 + random() * 0.1));
-    const data = between(random, 90, 240);
-    const customers = Math.round(data * (0.25 + random() * 0.3));
-    report._3month.push(`${d.getMonth() + 1}/${d.getFullYear()}`);
-    report.listDoanhso.push(sales);
-    report.listMarketing.push(marketing);
-    report.listlaiGop.push(gross);
-    report.listlaisaumarketing.push(gross - marketing);
-    report.listdata.push(data);
-    report.listKhach.push(customers);
-    report.tileKhach_Data.push((customers / data) * 100);
-    report.tileMarketing_Doanhso.push((marketing / sales) * 100);
-    report.tilelaiGop_Doanhso.push((gross / sales) * 100);
-    report.tileLaisau_Doanhso.push(((gross - marketing) / sales) * 100);
-  }
-  return report;
-}
-
 export interface EarningsData {
   tree: TeamTree;
   months: Map<string, CommissionMonth>;
-  report: SalesReport;
 }
 
 /** The signed-in member's earnings data, seeded the first time it is asked for after a reset. */
@@ -230,7 +177,6 @@ export function earningsOf(state: BackofficeState, member: Member): EarningsData
   return state.area(`earnings:${member.userid}`, () => ({
     tree: seedTeam(member.userid, now, state.members),
     months: new Map<string, CommissionMonth>(),
-    report: seedSalesReport(now),
   }));
 }
 

@@ -125,12 +125,12 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
   const random = seededRandom(20261229);
   const team = seedTeam(members, network);
   const demo = members[0].userid;
-  // Some leads already became customers, the newest ones with a PSID: they share the customer's PSID.
-  const withPsid = known.filter((c) => c.PSID !== '' && c.owner === demo).sort((a, b) => b.CreateDate.localeCompare(a.CreateDate));
+  // A customer with a PSID came from a lead: the first leads are those, sharing the customer's PSID.
+  const withPsid = known.filter((c) => c.PSID !== '');
   const leads: SeedLead[] = [];
   const start = now - 400 * 86_400_000;
   for (let i = 0; i < LEAD_COUNT; i += 1) {
-    const customer = i % 9 === 0 ? withPsid[i / 9] : undefined;
+    const customer = withPsid.at(i);
     const name = customer?.CustomerName ?? vietnameseName(random);
     const page = random.pick(PAGES);
     const drawn = i % 10 < 7 ? demo : random.pick(team).userid;
