@@ -13,6 +13,7 @@ import { customerDetails } from './seeds/customerDetails';
 import { customers } from './seeds/customers';
 import { earningsOf } from './seeds/earnings';
 import { leads } from './seeds/leads';
+import { PROMOTIONS } from './seeds/orderCatalogue';
 import { COMPANY_MOVES, DELIVERED, orders, statusAt, type StoredOrder } from './seeds/orders';
 import { DEMO_ID, inProcess } from './testHelpers';
 
@@ -59,6 +60,16 @@ describe('order and freight histories', () => {
     assert.ok(returned.length > 0);
     assert.deepEqual(breaking(returned, (o) => !shipped(o) || o.freight.at(-1)!.action_time !== stepAt(o, 5) || o.freight.at(-1)!.status_description.en === DELIVERED.en, label), [], 'a returned order’s freight ends in the return');
     assert.deepEqual(breaking(store.filter((o) => o.status_service === 0), shipped, label), [], 'a service is never shipped');
+  });
+
+  test('an order’s point bonus is that of a promotion applied to it, which its lines reach', () => {
+    const label = (o: StoredOrder) => `${o.MaDH} ${o.PVBonus} ${o.promotionOrder.map((p) => p.promotion_id)}`;
+    const promotions = (o: StoredOrder) => o.promotionOrder.map((applied) => PROMOTIONS.find((p) => p.ID === applied.promotion_id)!);
+    assert.ok(store.some((o) => o.PVBonus > 0));
+    assert.deepEqual(
+      breaking(store, (o) => (o.PVBonus > 0 || o.promotionOrder.length > 0) && !promotions(o).some((p) => p.kpoint_bonus === o.PVBonus && o.Gia >= (p.minTotal ?? 0)), label),
+      [],
+    );
   });
 
   test('the detail reply shows the history and the freight history as they are kept', async () => {

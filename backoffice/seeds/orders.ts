@@ -1,5 +1,5 @@
 // The live orders of the stand-in: seeded in every status, and every order the app creates.
-import type { Applied } from '../controllers/orderLines';
+import { type Applied, type FiledLines, filedLines, isReply } from '../controllers/orderLines';
 import type { BackofficeState, Member } from '../state';
 import type { Both } from '../types';
 import { customers, type SeedCustomer } from './customers';
@@ -212,6 +212,9 @@ function walkTo(status: number, goods: boolean, transfer: boolean): number[] {
   return walks[status];
 }
 
+/** The promotion of the KPoint bonus some seeded orders carry. */
+const BONUS_PROMOTION = 4;
+
 /** Statuses a service order can have: it is never packed, shipped or returned. */
 const SERVICE_STATUSES = new Set([1, 3, 4, 7, 9]);
 
@@ -295,7 +298,11 @@ function seedOrder(store: StoredOrder[], draw: OrderDraw, n: number, count: numb
     const p = random.pick(pool);
     picked.set(p.ID, p);
   }
-  const lines = [...picked.values()].map((p) => lineOf(p, p.Price, random.int(1, 3)));
+  const rows = [...picked.values()].map((product) => ({ product, price: product.Price, amount: random.int(1, 3), type: null }));
+  // Some orders carry the point bonus of an order over 300,000, filed as the server files one.
+  const claimed = random.chance(0.1) ? [{ promotion_id: BONUS_PROMOTION }] : [];
+  const filed = [filedLines(rows, claimed, '', 'vi'), filedLines(rows, [], '', 'vi')].find((attempt) => !isReply(attempt)) as FiledLines;
+  const lines = filed.lines;
   const saleOff = random.chance(0.3) ? random.int(1, 5) * 10000 : 0;
   const figures = orderFigures(lines, Math.min(saleOff, orderFigures(lines, 0).Gia));
   const box = random.pick(BOXES);
@@ -327,7 +334,7 @@ function seedOrder(store: StoredOrder[], draw: OrderDraw, n: number, count: numb
       hamlet_id: customer.hamlet_id,
       hamlet: customer.hamlet_id ? (draw.hamlets.find((h) => h.value === customer.hamlet_id)?.label ?? null) : null,
       ...figures,
-      PVBonus: random.chance(0.1) ? 50 : 0,
+      PVBonus: filed.PVBonus,
       Voucher_Code: '',
       Description: random.chance(0.3) ? 'Giao giờ hành chính' : '',
       IdKho: service ? 3 : random.pick(WAREHOUSES.slice(0, 2)).value,
@@ -344,7 +351,7 @@ function seedOrder(store: StoredOrder[], draw: OrderDraw, n: number, count: numb
       owner: member.userid,
       customer_id: customer.ID,
       chitiet: lines,
-      promotionOrder: [],
+      promotionOrder: filed.promotionOrder,
     },
     maker,
   );
