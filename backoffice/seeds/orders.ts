@@ -2,6 +2,7 @@
 import { type Applied, type FiledLines, filedLines, isReply } from '../controllers/orderLines';
 import type { BackofficeState, Member } from '../state';
 import type { Both } from '../types';
+import { serverTime } from './customerDetails';
 import { customers, type SeedCustomer } from './customers';
 import { BOXES, CARRIERS, orderProducts, type OrderProduct, OUTSIDE_CARRIERS, PAYMENT_METHODS, SERVICE_TYPE, WAREHOUSES } from './orderCatalogue';
 import { places as placesOf } from '../controllers/Address';
@@ -134,7 +135,6 @@ export const DELIVERED: Both = { vi: 'Giao hàng thành công', en: 'Delivered' 
 const RETURNING: Both = { vi: 'Khách trả hàng, đang hoàn về kho', en: 'Returned by the customer, on its way back' };
 const RETURNED: Both = { vi: 'Đã hoàn hàng về kho', en: 'Back at the warehouse' };
 
-const serverTime = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 /** A server date value, written without a zone, as an instant. */
 export const instant = (value: string) => Date.parse(`${value}Z`);
 

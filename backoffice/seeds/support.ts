@@ -66,7 +66,6 @@ export const SUPPORT_CONTACTS: readonly SupportContact[] = [
   { ID: 8, Ten: 'Kỹ thuật ứng dụng', describe: 'Lỗi đăng nhập, ứng dụng và tài khoản', email: 'kythuat@korvel.vn', SDT: '19006869', messenger: 'https://m.me/korvel.kythuat', zalo: 'https://zalo.me/19006869' },
 ];
 
-
 /**
  * What members ask about an order, by request type, and the statuses the order has when they ask:
  * a late delivery is asked of an order on its way, a damaged box of a delivered one.
