@@ -14,9 +14,8 @@ import { leads } from './seeds/leads';
 import { SUBSCRIPTION_BOUNDS } from './seeds/marketing';
 import { AQUA } from './seeds/orderCatalogue';
 import { ORDER_BOUNDS, orders } from './seeds/orders';
-import { type Body, inProcess, orderBody } from './testHelpers';
+import { type Body, DEMO_ID, inProcess, orderBody } from './testHelpers';
 
-const DEMO_ID = 1523;
 /** lethuha, who reads what the demo member writes where members share a list. */
 const OTHER_ID = 1688;
 const REPLY_BYTES = 1024 * 1024;
@@ -52,9 +51,9 @@ const counted = async (reply: ReturnType<typeof rows>) => {
 };
 
 const noteOf = (h: Harness, spread: number) => (i: number) =>
-  h.ask('/api/Customer/update_note', { CustomerCode: own(h)[i % spread].CustomerCode, note: text(4_000, i) }).then((r) => r.body);
+  h.ask('/api/Customer/update_note', { CustomerCode: own(h)[i % spread].CustomerCode, note: text(4_000, i) });
 const callbackOf = (h: Harness, spread: number) => (i: number) =>
-  h.ask('/api/Customer/add_callback_customer', { ID: own(h)[i % spread].ID, date_create: today(), date_time: '09:30', description: text(2_000, i) }).then((r) => r.body);
+  h.ask('/api/Customer/add_callback_customer', { ID: own(h)[i % spread].ID, date_create: today(), date_time: '09:30', description: text(2_000, i) });
 const addressOf = (h: Harness, spread: number) => (i: number) =>
   h
     .ask('/api/Customer/addAddressCustomer', {
@@ -68,13 +67,13 @@ const addressOf = (h: Harness, spread: number) => (i: number) =>
       address_default: 0,
       address_id: '',
     })
-    .then((r) => r.body);
+    ;
 
-const notes = (h: Harness) => counted(rows(h.ask('/api/Customer/getListNote', { CustomerCode: own(h)[0].CustomerCode, PSID: '' })));
+const notes = (h: Harness) => counted(rows(h.sized('/api/Customer/getListNote', { CustomerCode: own(h)[0].CustomerCode, PSID: '' })));
 const callbacks = (h: Harness) =>
-  counted(rows(h.ask('/api/Customer/getListCallback', { CustomerCode: own(h)[0].CustomerCode, PSID: '', date: today().slice(0, 7), status: -1 })));
-const book = (h: Harness) => counted(rows(h.ask('/api/Customer/getListAddress', { ID: own(h)[0].ID })));
-const leadDetail = (h: Harness, field: string) => counted(rows(h.ask('/api/Customer/DataDetail', { Id: ownLead(h).Id }), field));
+  counted(rows(h.sized('/api/Customer/getListCallback', { CustomerCode: own(h)[0].CustomerCode, PSID: '', date: today().slice(0, 7), status: -1 })));
+const book = (h: Harness) => counted(rows(h.sized('/api/Customer/getListAddress', { ID: own(h)[0].ID })));
+const leadDetail = (h: Harness, field: string) => counted(rows(h.sized('/api/Customer/DataDetail', { Id: ownLead(h).Id }), field));
 
 /** The record's room: its bound less what the seed put there. */
 const recordRoom = (bound: number, held: number) => bound - held;
@@ -103,7 +102,7 @@ const STORES: Store[] = [
     full: 'refuse',
     open: async (h) => ({
       room: recordRoom(50, leads(h.state).notes.of(ownLead(h).PSID).length),
-      write: (i) => h.ask('/api/Customer/update_note', { CustomerCode: '', id: ownLead(h).Id, note: text(4_000, i) }).then((r) => r.body),
+      write: (i) => h.ask('/api/Customer/update_note', { CustomerCode: '', id: ownLead(h).Id, note: text(4_000, i) }),
       list: () => leadDetail(h, 'listNote'),
     }),
   },
@@ -112,7 +111,7 @@ const STORES: Store[] = [
     full: 'refuse',
     open: async (h) => ({
       room: recordRoom(50, leads(h.state).callbacks.of(ownLead(h).PSID).length),
-      write: (i) => h.ask('/api/Customer/add_callback_data', { ID: ownLead(h).Id, date_create: today(), date_time: '10:00', description: text(2_000, i) }).then((r) => r.body),
+      write: (i) => h.ask('/api/Customer/add_callback_data', { ID: ownLead(h).Id, date_create: today(), date_time: '10:00', description: text(2_000, i) }),
       list: () => leadDetail(h, 'listCallback'),
     }),
   },
@@ -124,9 +123,9 @@ const STORES: Store[] = [
       const seeded = homeArea(h.state).comments.all.length;
       return {
         room: COMMENT_BOUNDS.perMember.entries,
-        write: (i) => h.ask('/api/Home/addComment', { parent: posts[i % posts.length], content: text(COMMENT_BOUNDS.texts.Content!, i) }).then((r) => r.body),
+        write: (i) => h.ask('/api/Home/addComment', { parent: posts[i % posts.length], content: text(COMMENT_BOUNDS.texts.Content!, i) }),
         list: async () => {
-          const { count, bytes } = await rows(h.as(OTHER_ID)('/api/Home/Index', { index: 0 }), 'NewsfeedsPins');
+          const { count, bytes } = await rows(h.sized('/api/Home/Index', { index: 0 }, OTHER_ID), 'NewsfeedsPins');
           return { count: (count as { Children: unknown[] }[]).reduce((sum, post) => sum + post.Children.length, 0) - seeded, bytes };
         },
       };
@@ -137,12 +136,11 @@ const STORES: Store[] = [
     full: 'drop oldest',
     open: async (h) => {
       const post = homeArea(h.state).posts[1].ID;
-      const other = h.as(OTHER_ID);
       return {
         room: COMMENT_BOUNDS.perRecord!.entries,
-        write: (i) => (i % 2 ? other : h.ask)('/api/Home/addComment', { parent: post, content: text(COMMENT_BOUNDS.texts.Content!, i) }).then((r) => r.body),
+        write: (i) => h.ask('/api/Home/addComment', { parent: post, content: text(COMMENT_BOUNDS.texts.Content!, i) }, i % 2 ? OTHER_ID : DEMO_ID),
         list: async () => {
-          const { count, bytes } = await rows(other('/api/Home/Index', { index: 0 }), 'NewsfeedsPins');
+          const { count, bytes } = await rows(h.sized('/api/Home/Index', { index: 0 }, OTHER_ID), 'NewsfeedsPins');
           return { count: (count as { ID: number; Children: unknown[] }[]).find((shown) => shown.ID === post)!.Children.length, bytes };
         },
       };
@@ -156,9 +154,9 @@ const STORES: Store[] = [
       write: (i) =>
         h
           .ask('/api/Listinfo/addInfo', { ID: '0', title: text(NEWS_BOUNDS.texts.Title!, i), content: `<p>${text(1_000)}</p>`, permission: '1', type: String((i % 4) + 1), document: '', files: '' })
-          .then((r) => r.body),
+          ,
       list: async () => {
-        const { body, bytes } = await h.as(OTHER_ID)('/api/Listinfo/Index', { search: 'ạạạ', expired: 1 });
+        const { body, bytes } = await h.sized('/api/Listinfo/Index', { search: 'ạạạ', expired: 1 }, OTHER_ID);
         return { count: ['listData1', 'listData2', 'listData3', 'listData4'].flatMap((list) => body[list] as unknown[]).length, bytes };
       },
     }),
@@ -185,9 +183,9 @@ const STORES: Store[] = [
             birthday: '',
             sex: 0,
           })
-          .then((r) => r.body),
+          ,
       list: async () => {
-        const { bytes } = await h.ask('/api/Customer/Index', { page: 1, search: 'ạạạ' });
+        const { bytes } = await h.sized('/api/Customer/Index', { page: 1, search: 'ạạạ' });
         return { count: customers(h.state).length, bytes };
       },
     }),
@@ -210,9 +208,9 @@ const STORES: Store[] = [
                 { note: text(2_000, i) },
               ),
             )
-            .then((r) => r.body),
+            ,
         list: async () => {
-          const { bytes } = await h.ask('/api/Donhang/Index', { page: 1, search: '', thang: 0, nam: 0 });
+          const { bytes } = await h.sized('/api/Donhang/Index', { page: 1, search: '', thang: 0, nam: 0 });
           return { count: orders(h.state).length - seeded, bytes };
         },
       };
@@ -226,9 +224,9 @@ const STORES: Store[] = [
       const noted = (history: { IdHistory: number }[]) => history.filter((entry) => entry.IdHistory > 1_000_000_000).length;
       return {
         room: HISTORY_BOUNDS.perRecord!.entries,
-        write: (i) => h.ask('/api/Donhang/updatePaymentMethod', { id: order.ID, payment_method_code: i % 2 ? 'cod' : 'bank_transfer' }).then((r) => r.body),
+        write: (i) => h.ask('/api/Donhang/updatePaymentMethod', { id: order.ID, payment_method_code: i % 2 ? 'cod' : 'bank_transfer' }),
         list: async () => {
-          const { body, bytes } = await h.ask('/api/Donhang/ChitietDh', { ID: order.ID });
+          const { body, bytes } = await h.sized('/api/Donhang/ChitietDh', { ID: order.ID });
           return { count: noted(body.history as { IdHistory: number }[]), bytes };
         },
       };
@@ -238,11 +236,11 @@ const STORES: Store[] = [
     name: 'marketing sign-ups of one member',
     full: 'refuse',
     open: async (h) => {
-      const listed = async () => rows(h.ask('/api/Marketing/Detail', { id: 0, status: 1, month: '' }), 'listOrder');
+      const listed = async () => rows(h.sized('/api/Marketing/Detail', { id: 0, status: 1, month: '' }), 'listOrder');
       const seeded = (await listed()).count.length;
       return {
         room: SUBSCRIPTION_BOUNDS.perMember.entries,
-        write: () => h.ask('/api/Marketing/addService', { ID: 11, dataOfDay: 5, CategoryID: 2, ServiceUserID: 0 }).then((r) => r.body),
+        write: () => h.ask('/api/Marketing/addService', { ID: 11, dataOfDay: 5, CategoryID: 2, ServiceUserID: 0 }),
         list: async () => {
           const { count, bytes } = await listed();
           return { count: count.length - seeded, bytes };
@@ -255,8 +253,8 @@ const STORES: Store[] = [
     full: 'refuse',
     open: async (h) => ({
       room: REQUEST_BOUNDS.perMember.entries,
-      write: (i) => h.ask('/api/Support/addRequestSupport', { IDDH: 1, order_code: 'DH-MOI', content: text(REQUEST_BOUNDS.texts.content!, i), request_type: 1 }).then((r) => r.body),
-      list: () => counted(rows(h.ask('/api/Support/getListRequestSupport', { page: 1, filter_datetime: 'oneweek', filter_order_code: 'DH-MOI' }), 'list_request')),
+      write: (i) => h.ask('/api/Support/addRequestSupport', { IDDH: 1, order_code: 'DH-MOI', content: text(REQUEST_BOUNDS.texts.content!, i), request_type: 1 }),
+      list: () => counted(rows(h.sized('/api/Support/getListRequestSupport', { page: 1, filter_datetime: 'oneweek', filter_order_code: 'DH-MOI' }), 'list_request')),
     }),
   },
   {
@@ -266,8 +264,8 @@ const STORES: Store[] = [
       const request = supportArea(h.state).requests.all.find((held) => held.memberId === DEMO_ID)!;
       return {
         room: recordRoom(SUPPORT_COMMENT_BOUNDS.perRecord!.entries, supportArea(h.state).comments.of(request.ID).length),
-        write: (i) => h.ask('/api/Support/CreatorAddComment', { ID: request.ID, content: text(SUPPORT_COMMENT_BOUNDS.texts.reply_content!, i) }).then((r) => r.body),
-        list: () => counted(rows(h.ask('/api/Support/getRequestSupportDetail', { ID: request.ID }), 'listComment')),
+        write: (i) => h.ask('/api/Support/CreatorAddComment', { ID: request.ID, content: text(SUPPORT_COMMENT_BOUNDS.texts.reply_content!, i) }),
+        list: () => counted(rows(h.sized('/api/Support/getRequestSupportDetail', { ID: request.ID }), 'listComment')),
       };
     },
   },
@@ -276,7 +274,7 @@ const STORES: Store[] = [
 describe('every store that grows with use is bounded', () => {
   for (const store of STORES) {
     test(`${store.name}: past the bound ${store.full === 'refuse' ? 'a write is refused' : 'the oldest go'}, and the list stays within a megabyte`, async () => {
-      const h = inProcess(DEMO_ID);
+      const h = inProcess();
       const opened = await store.open(h);
       const before = (await opened.list()).count;
       for (let index = 0; index < opened.room; index += 1) {

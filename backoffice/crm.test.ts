@@ -74,20 +74,25 @@ test('call-backs to make, and the lead detail with its customer, orders and edit
   );
   assert.ok(callbacks.listCallBack.length > 0 && callbacks.listCallBack.every((c) => c.status === 0));
 
+  // A lead that became a customer who has ordered since: its purchases are the customer's orders.
   let withCustomer: Lead | undefined;
-  for (let page = 1; !withCustomer && page <= 3; page += 1) {
+  let detail: Record<string, unknown[] | number | string> = {};
+  for (let page = 1; !withCustomer && page <= 20; page += 1) {
     for (const lead of (await list({ page })).listdata) {
       const { customer } = await bo.call<{ customer: { CustomerCode: string } | null }>('/api/Customer/getCustomerByPSID', { token, PSID: lead.PSID }, token);
-      if (customer) {
+      if (!customer) continue;
+      detail = await bo.call<Record<string, unknown[] | number | string>>('/api/Customer/DataDetail', { token, Id: lead.Id }, token);
+      if ((detail.donhang as unknown[]).length > 0) {
         withCustomer = lead;
         break;
       }
     }
   }
   assert.ok(withCustomer);
-  const detail = await bo.call<Record<string, unknown[] | number | string>>('/api/Customer/DataDetail', { token, Id: withCustomer.Id }, token);
   assert.ok((detail.customer_id as number) > 0);
-  assert.ok((detail.donhang as unknown[]).length > 0 && (detail.listAddress as unknown[]).length >= 1);
+  const orders = await bo.call<{ listOrder: { ID: number }[] }>('/api/Donhang/Index', { token, page: 1, search: (detail.donhang as { MaDH: string }[])[0].MaDH, thang: 0, nam: 0 }, token);
+  assert.deepEqual(orders.listOrder.map((o) => o.ID), [(detail.donhang as { ID: number }[])[0].ID]);
+  assert.ok((detail.listAddress as unknown[]).length >= 1);
   assert.deepEqual(detail.listAddress, await bo.call('/api/Customer/getListAddress', { token, ID: detail.customer_id }, token), 'the customer’s own address book');
   assert.ok((detail.province as unknown[]).length > 0 && (detail.listCatName as unknown[]).length > 0);
   assert.deepEqual(await bo.call('/api/Customer/getCustomerByPSID', { token, PSID: '' }, token), { customer: null });

@@ -52,8 +52,13 @@ describe('team', () => {
     assert.ok(found.listUsers.length > 0);
     assert.ok(found.listUsers.every((row) => row.username.startsWith(family) || row.username.includes(family)));
 
-    const past = await team({ month: '2020-01' });
-    assert.equal(past.listUsers.length, 0);
+    // The earliest month with figures lists only those who had joined by then.
+    const now = new Date();
+    const early = new Date(now.getFullYear(), now.getMonth() - 23, 1);
+    const month = `${early.getFullYear()}-${String(early.getMonth() + 1).padStart(2, '0')}`;
+    const past = await team({ month });
+    assert.ok(past.listUsers.length > 0);
+    assert.deepEqual(past.listUsers.filter((row) => row.begindate.slice(0, 7) > month), []);
   });
 
   test('a member outside the team is refused; a malformed month is a bad request', async () => {

@@ -202,7 +202,12 @@ test('the address book of a lead that is a customer: add with id 0, edit, defaul
 test('a customer by PSID is answered to its owner only; another member is answered as for any customer not its own', async () => {
   const other = await bo.call<{ token: string }>('/api/Login/Index', { ...loginBody, username: 'lethuha', password: 'korvel-ctv' });
   const asOther = <T = Reply>(path: string, body: Record<string, unknown>) => bo.call<T>(path, { token: other.token, ...body }, other.token);
-  const [lead] = (await asOther<{ listdata: Lead[] }>('/api/Customer/listData', { page: 1, search: '', month: '', sohuu: 1, userID: 0 })).listdata;
+  // Her first lead that is no customer yet.
+  let lead: Lead | undefined;
+  for (const candidate of (await asOther<{ listdata: Lead[] }>('/api/Customer/listData', { page: 1, search: '', month: '', sohuu: 1, userID: 0 })).listdata) {
+    if (!lead && (await asOther<{ customer: unknown }>('/api/Customer/getCustomerByPSID', { PSID: candidate.PSID })).customer === null) lead = candidate;
+  }
+  assert.ok(lead);
   assert.ok((await asOther('/api/Customer/addCustomer', fromLead(lead))).success);
   const own = await asOther<{ customer: { CustomerName: string; owner?: number } }>('/api/Customer/getCustomerByPSID', { PSID: lead.PSID });
   assert.equal(own.customer.CustomerName, lead.FullName);

@@ -5,7 +5,7 @@ import { mount } from './controllers/DonhangAddOrder';
 import { Routes } from './http/routes';
 import { customers } from './seeds/customers';
 import { FRESH } from './seeds/orderCatalogue';
-import { DEMO_ORDER_COUNT, orders } from './seeds/orders';
+import { DEMO_ORDER_COUNT, MEMBER_ORDER_COUNT, orders } from './seeds/orders';
 import { BackofficeState } from './state';
 import { orderBody } from './testHelpers';
 
@@ -13,17 +13,20 @@ function fresh() {
   return new BackofficeState(() => undefined);
 }
 
-test('the demo member has orders in every status, each with the figures of its lines', () => {
+test('the demo member has orders in every status, and each other seeded member its own; each with the figures of its lines', () => {
   const state = fresh();
   const store = orders(state);
-  assert.equal(store.length, DEMO_ORDER_COUNT);
-  assert.deepEqual([...new Set(store.map((o) => o.Status))].sort((a, b) => a - b), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  const demo = store.filter((o) => o.owner === 1523);
+  assert.equal(demo.length, DEMO_ORDER_COUNT);
+  assert.deepEqual([...new Set(demo.map((o) => o.Status))].sort((a, b) => a - b), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  for (const member of state.members.slice(1)) assert.equal(store.filter((o) => o.owner === member.userid).length, MEMBER_ORDER_COUNT, member.Username);
   for (const order of store) {
     const gross = order.chitiet.reduce((sum, line) => sum + line.Gia * line.Soluong, 0);
     assert.equal(order.Gia, gross);
     assert.equal(order.ThanhTien, order.Gia - order.SaleOff);
     assert.ok(order.SaleOff <= order.Gia);
-    assert.equal(order.DoneDate !== null, order.Status === 3);
+    // Done once: done, or returned after it was done.
+    assert.equal(order.DoneDate !== null, order.Status === 3 || order.Status === 5);
   }
   assert.ok(store.some((o) => o.status_service === 0) && store.some((o) => o.status_service === 1));
   assert.equal(new Set(store.map((o) => o.MaDH)).size, store.length);

@@ -1,4 +1,5 @@
 // The stand-in's starting data. Sign-in secrets of the demo accounts live here and nowhere else.
+import type { NotificationKind } from './seeds/notifications';
 import type { PickerItem } from './types';
 
 /** The member that `npm start` offers for signing in. */
@@ -42,13 +43,10 @@ export interface Bank {
   name: string;
 }
 
+/** A notification every member of the seed has; its texts and record come from what it tells of. */
 export interface SeedNotification {
   SNID: number;
-  Destination: 'order' | 'customer' | 'notification' | 'marketing' | 'crm' | 'support';
-  id: number;
-  Title: string;
-  Content: string;
-  Tag: string;
+  kind: NotificationKind;
   CreatedDate: string;
   IsRead: 0 | 1;
   IsView: 0 | 1;
@@ -237,72 +235,12 @@ export function seedMembers(): SeedMember[] {
 export function seedNotifications(): Record<number, SeedNotification[]> {
   return {
     1523: [
-      {
-        SNID: 9101,
-        Destination: 'order',
-        id: 8,
-        Title: 'Đơn hàng #DH000008 đã được giao',
-        Content: 'Đơn hàng #DH000008 của khách Trần Thu Hải đã giao thành công.',
-        Tag: 'order',
-        CreatedDate: '2025-06-12T09:15:00',
-        IsRead: 0,
-        IsView: 0,
-      },
-      {
-        SNID: 9102,
-        Destination: 'customer',
-        id: 30417,
-        Title: 'Lịch hẹn gọi lại khách hàng',
-        Content: 'Hôm nay 14:00 gọi lại chị Võ Ngọc Trâm (Đà Nẵng).',
-        Tag: 'customer',
-        CreatedDate: '2025-06-12T08:00:00',
-        IsRead: 0,
-        IsView: 0,
-      },
-      {
-        SNID: 9103,
-        Destination: 'crm',
-        id: 70882,
-        Title: 'Bạn có 3 data mới',
-        Content: 'Gói Marketing Cơ bản vừa chuyển cho bạn 3 data mới tại Cần Thơ.',
-        Tag: 'crm',
-        CreatedDate: '2025-06-11T17:40:00',
-        IsRead: 0,
-        IsView: 1,
-      },
-      {
-        SNID: 9104,
-        Destination: 'support',
-        id: 812,
-        Title: 'Yêu cầu hỗ trợ đã có phản hồi',
-        Content: 'Bộ phận hỗ trợ đã trả lời yêu cầu #812 về đơn DH50198.',
-        Tag: 'support',
-        CreatedDate: '2025-06-11T10:05:00',
-        IsRead: 0,
-        IsView: 1,
-      },
-      {
-        SNID: 9105,
-        Destination: 'notification',
-        id: 0,
-        Title: 'Chương trình khuyến mãi tháng này',
-        Content: 'Giảm 10% cho đơn hàng từ 2.000.000 ₫ đến hết tháng.',
-        Tag: 'news',
-        CreatedDate: '2025-06-10T07:30:00',
-        IsRead: 1,
-        IsView: 1,
-      },
-      {
-        SNID: 9106,
-        Destination: 'marketing',
-        id: 41,
-        Title: 'Gói Marketing sắp hết hạn',
-        Content: 'Gói Marketing Nâng cao của bạn hết hạn sau 3 ngày.',
-        Tag: 'marketing',
-        CreatedDate: '2025-06-09T12:00:00',
-        IsRead: 1,
-        IsView: 1,
-      },
+      { SNID: 9101, kind: 'delivered', CreatedDate: '2025-06-12T09:15:00', IsRead: 0, IsView: 0 },
+      { SNID: 9102, kind: 'callback', CreatedDate: '2025-06-12T08:00:00', IsRead: 0, IsView: 0 },
+      { SNID: 9103, kind: 'lead', CreatedDate: '2025-06-11T17:40:00', IsRead: 0, IsView: 1 },
+      { SNID: 9104, kind: 'reply', CreatedDate: '2025-06-11T10:05:00', IsRead: 0, IsView: 1 },
+      { SNID: 9105, kind: 'promotion', CreatedDate: '2025-06-10T07:30:00', IsRead: 1, IsView: 1 },
+      { SNID: 9106, kind: 'topUp', CreatedDate: '2025-06-09T12:00:00', IsRead: 1, IsView: 1 },
     ],
   };
 }

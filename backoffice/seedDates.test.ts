@@ -3,39 +3,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { CONTROLLERS } from './controllers';
 import { homeArea } from './controllers/Home';
 import { newsArea } from './controllers/Listinfo';
 import { notificationArea } from './controllers/Notification';
-import { Routes } from './http/routes';
 import { customerDetails } from './seeds/customerDetails';
 import { customers } from './seeds/customers';
 import { leads } from './seeds/leads';
 import { marketing } from './seeds/marketing';
 import { orders } from './seeds/orders';
-import { BackofficeState } from './state';
+import { DEMO_ID, inProcess } from './testHelpers';
 
-const DEMO_ID = 1523;
 const HOUR = 3_600_000;
-
-function signedIn() {
-  const state = new BackofficeState(() => undefined);
-  const routes = new Routes();
-  for (const controller of CONTROLLERS) controller.mount(routes);
-  const session = state.openSession(state.memberById(DEMO_ID)!, 'en');
-  const ask = async <T>(path: string, fields: Record<string, unknown>) => {
-    const reply = await routes.run(routes.at(path)!, state, { authorization: session.token }, { token: session.token, ...fields });
-    return (reply as { body: T }).body;
-  };
-  return { state, ask };
-}
 
 /** A server date value, written without a zone, as an instant. */
 const at = (value: string) => Date.parse(value.endsWith('Z') ? value : `${value}Z`);
 
 test('no seeded event lies after now', async () => {
-  const { state, ask } = signedIn();
-  const shipped = orders(state).filter((o) => o.Status === 2 || o.Status === 3);
+  const { state, ask } = inProcess();
+  const shipped = orders(state).filter((o) => o.owner === DEMO_ID && o.MaVanDon !== '');
   const freight: string[] = [];
   for (const order of shipped) {
     const detail = await ask<{ shipping_history: { action_time: string }[] }>('/api/Donhang/ChitietDh', { ID: order.ID });
@@ -45,12 +30,12 @@ test('no seeded event lies after now', async () => {
   const lead = leads(state);
   const ledger = marketing(state);
   const events: [string, string[]][] = [
-    ['orders', orders(state).flatMap((o) => [o.Date, ...(o.DoneDate ? [o.DoneDate] : [])])],
+    ['orders and their histories', orders(state).flatMap((o) => [o.Date, ...(o.DoneDate ? [o.DoneDate] : []), ...o.history.map((h) => h.date_added)])],
     ['freight history', freight],
     ['notifications', Object.values(notificationArea(state)).flat().map((n) => n.CreatedDate)],
     ['customers', customers(state).map((c) => c.CreateDate)],
-    ['customer notes, chats and purchases', [...details.notes.all.map((n) => n.date_added), ...[...details.chats.values()].flat().map((c) => c.DateSended), ...[...details.purchases.values()].flat().map((p) => p.Date)]],
-    ['leads, their notes, chats and orders', [...lead.leads.map((l) => l.FirstSent), ...lead.notes.all.map((n) => n.date_added), ...[...lead.chats.values()].flat().map((c) => c.DateSended), ...[...lead.orders.values()].flat().map((o) => o.Date)]],
+    ['customer notes and chats', [...details.notes.all.map((n) => n.date_added), ...[...details.chats.values()].flat().map((c) => c.DateSended)]],
+    ['leads, their notes and chats', [...lead.leads.map((l) => l.FirstSent), ...lead.notes.all.map((n) => n.date_added), ...[...lead.chats.values()].flat().map((c) => c.DateSended)]],
     ['marketing movements and subscriptions', [...ledger.funding.map((f) => f.Date), ...ledger.subscriptions.all.map((s) => new Date(s.at).toISOString())]],
     ['news', newsArea(state).items.all.map((item) => item.CreateAt)],
     ['home posts', [...homeArea(state).posts.map((post) => post.Date), ...homeArea(state).comments.all.map((c) => c.Date)]],
@@ -70,7 +55,7 @@ test('no seeded event lies after now', async () => {
 });
 
 test('a month’s commission rows are of that month, the current one’s done no later than now', async () => {
-  const { state, ask } = signedIn();
+  const { state, ask } = inProcess();
   type Month = { month: number; year: number; thunhaps: { Month: number; Year: number }[]; list_chiphi: { DoneDate: string }[] };
   const current = await ask<Month>('/api/Commission/Index', { Month_commission: -1, Year_commission: -1, userID: 0, searchingUserID: 0 });
   const january = await ask<Month>('/api/Commission/Index', { Month_commission: 1, Year_commission: current.year, userID: 0, searchingUserID: 0 });

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { periodRange } from './controllers/Support';
-import { seedMembers } from './seed';
+import { orders } from './seeds/orders';
 import { seedSupport } from './seeds/support';
+import { BackofficeState } from './state';
 import { backofficeForTests } from './testHelpers';
 
 const bo = backofficeForTests();
@@ -14,10 +15,10 @@ type ListReply = { list_request: Row[] };
 
 describe('the support seed', () => {
   it('is the same on every build and holds hundreds of requests with comments', () => {
-    const members = seedMembers().map((m) => ({ userid: m.userid, Username: m.Username, Namephoto: m.Namephoto }));
-    const now = Date.UTC(2026, 11, 28, 12);
-    const first = seedSupport(now, members);
-    assert.deepEqual(seedSupport(now, members), first);
+    const state = new BackofficeState(() => undefined);
+    const now = state.now();
+    const first = seedSupport(now, state.members, orders(state));
+    assert.deepEqual(seedSupport(now, state.members, orders(state)), first);
     assert.ok(first.requests.length >= 400);
     assert.ok(first.comments.length >= 400);
   });

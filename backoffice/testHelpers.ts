@@ -6,7 +6,6 @@ import { Routes } from './http/routes';
 import { DEMO } from './seed';
 import { type BackofficeOptions, type RunningBackoffice, startBackoffice } from './server';
 import { BackofficeState } from './state';
-import type { Lang } from './types';
 
 export interface Client {
   readonly url: string;
@@ -83,28 +82,35 @@ export const loginBody = {
 
 export { DEMO };
 
+/** The id of the demo member. */
+export const DEMO_ID = 1523;
+
 /** A reply body as a test reads it. */
 export type Body = Record<string, unknown> & { error?: string; success?: string };
 
 /**
- * Every controller on a fresh state, asked in-process (no sockets), as the member `userid`:
- * `ask` answers the reply body and the bytes of its JSON.
+ * The back office seeded in this process, asked in-process (no sockets) as a member, the demo member
+ * unless another is named: `ask` answers the reply body, `sized` the body and the bytes of its JSON.
  */
-export function inProcess(userid = 1523, lang: Lang = 'en') {
+export function inProcess() {
   const state = new BackofficeState(() => undefined);
   const routes = new Routes();
   for (const controller of CONTROLLERS) controller.mount(routes);
-  const as = (member: number) => {
-    const session = state.openSession(state.memberById(member)!, lang);
-    return async <T = Body>(path: string, fields: Record<string, unknown> = {}) => {
-      // An endpoint of the second base answers under its prefix.
-      const route = routes.at(path) ?? routes.at(`/web${path}`);
-      const reply = await routes.run(route!, state, { authorization: session.token }, { token: session.token, ...fields });
-      const body = (reply as { body: T }).body;
-      return { body, bytes: Buffer.byteLength(JSON.stringify(body)) };
-    };
+  const tokens = new Map<number, string>();
+  const sized = async <T = Body>(path: string, fields: Record<string, unknown> = {}, memberId = DEMO_ID) => {
+    let token = tokens.get(memberId);
+    if (!token) {
+      token = state.openSession(state.memberById(memberId)!, 'en').token;
+      tokens.set(memberId, token);
+    }
+    // An endpoint of the second base answers under its prefix.
+    const route = routes.at(path) ?? routes.at(`/web${path}`);
+    const reply = await routes.run(route!, state, { authorization: token }, { token, ...fields });
+    const body = (reply as { body: T }).body;
+    return { body, bytes: Buffer.byteLength(JSON.stringify(body)) };
   };
-  return { state, ask: as(userid), as };
+  const ask = async <T = Body>(path: string, fields: Record<string, unknown> = {}, memberId = DEMO_ID): Promise<T> => (await sized<T>(path, fields, memberId)).body;
+  return { state, ask, sized };
 }
 
 /** The body of a new order for the customer `c` (as getCustomer answers it) with the product rows given. */

@@ -40,8 +40,9 @@ describe('customers', () => {
   const own = new Set<string>();
   const appRequests = async (path: string) => (await app.backoffice.requests(path)).filter((r) => !own.has(r.headers.authorization));
 
-  async function ask<T>(path: string, fields: Record<string, unknown>): Promise<T> {
-    const session = await app.backoffice.session();
+  /** A request of the test's own, in a new session or in one it has opened already. */
+  async function ask<T>(path: string, fields: Record<string, unknown>, opened?: { token: string }): Promise<T> {
+    const session = opened ?? (await app.backoffice.session());
     own.add(session.token);
     const reply = await fetch(`${app.backoffice.url}${path}`, {
       method: 'POST',
@@ -53,13 +54,17 @@ describe('customers', () => {
 
   const firstPage = async (search = '') => (await ask<{ listCustomer: Row[] }>(LIST, { page: 1, search })).listCustomer;
 
-  /** A customer of the first page with chat lines and orders, so every tab has something to show. */
+  /** The newest customer with chat lines and orders, so every tab has something to show. */
   async function busyCustomer(): Promise<Row> {
-    for (const row of await firstPage()) {
-      const detail = await ask<{ history: unknown[]; donhang: unknown[] }>(DETAIL, { ID: row.ID });
-      if (detail.history.length > 0 && detail.donhang.length > 0) return row;
+    // One session for the whole look-up: each new one would push an older sign-in of the member out, the page's own among them.
+    const session = await app.backoffice.session();
+    for (let page = 1; page <= 10; page += 1) {
+      for (const row of (await ask<{ listCustomer: Row[] }>(LIST, { page, search: '' }, session)).listCustomer) {
+        const detail = await ask<{ history: unknown[]; donhang: unknown[] }>(DETAIL, { ID: row.ID }, session);
+        if (detail.history.length > 0 && detail.donhang.length > 0) return row;
+      }
     }
-    throw new Error('no customer of the first page has chat lines and orders');
+    throw new Error('no customer of the first pages has chat lines and orders');
   }
 
   it('lists customers page by page, searches on submit and books an appointment from a row', async () => {

@@ -208,10 +208,12 @@ describe('home: the Dashboard feed, tapped push messages and the notification sc
     await visible('screen-Marketing').waitFor();
     await app.page.goBack();
 
-    // an order opens with its detail
+    // an order opens with the detail of the order it names
     await visible('tag-pill-1').click();
+    const code = /#DH\d+/.exec(await visible('noti-9101').innerText())?.[0];
+    assert.ok(code, 'the delivered order is named');
     await visible('noti-9101').click();
-    await visible('order-detail').getByText('#DH000008').first().waitFor();
+    await visible('order-detail').getByText(code).first().waitFor();
     await app.page.goBack();
     await visible('header-back').click();
     await visible('screen-Dashboard').waitFor();

@@ -6,7 +6,6 @@ import { useApp } from './harness';
 import { signIn } from './navigate';
 import { openRoute } from './openRoute';
 import { DEMO } from '../backoffice/seed';
-import { SUPPORT_ORDER_BASE, supportOrderCode } from '../backoffice/seeds/support';
 
 /** The second seeded member, the demo member's chat partner. */
 const PARTNER = { username: 'lethuha', password: 'korvel-ctv', email: 'thuha.le@gmail.com' };
@@ -37,7 +36,8 @@ describe('support', () => {
   it('files a request with three photos from an order and finds it in the list and its detail', async () => {
     await app.open({ signedIn: true });
     await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
-    const order = { ID: SUPPORT_ORDER_BASE + 1523 * 100 + 42, MaDH: supportOrderCode(1523, 42), Status: 2 };
+    // A seeded order of the demo member on its way to the customer.
+    const order = { ID: 42, MaDH: '#DH000042', Status: 2 };
     await openRoute(app.page, 'screen-Dashboard', 'RequestSupportForm', { orderDetail: order });
     await app.page.getByText(`Order ${order.MaDH}`).waitFor();
     await app.page.getByText('0/10 images').waitFor();

@@ -1,8 +1,11 @@
-import { json } from '../http/reply';
+import { json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import type { Rule } from '../http/validate';
 import { CARRIED_UP, commissionMonth, earningsOf, type CommissionMonth } from '../seeds/earnings';
-import { say } from '../types';
+import { orders, type StoredOrder } from '../seeds/orders';
+import type { BackofficeState, Member } from '../state';
+import { type Lang, say } from '../types';
+import { orderStatusNames } from './DonhangOrders';
 
 /** A picker value as the app sends it back: a whole number (-1 for "the server's choice") or its text. */
 const wholeNumber: Rule = {
@@ -34,7 +37,19 @@ function consulting(rows: CommissionMonth['thunhaplanhdao'], sales: number): num
   return others + own - DEDUCTION;
 }
 
-function retail(rows: CommissionMonth['thunhaps'], year: number, month: number, agent: boolean): number {
+/** One order of the retail income, as the retail tab lists it. */
+interface RetailIncomeRow {
+  Month: number;
+  Year: number;
+  MaDH: string;
+  UserName: string;
+  Gia: number;
+  CK_CTV: number;
+  Status: string;
+  is_return_order: 0 | 1;
+}
+
+function retail(rows: RetailIncomeRow[], year: number, month: number, agent: boolean): number {
   let total = 0;
   for (const row of rows) {
     const value = agent ? row.Gia - row.CK_CTV : row.CK_CTV;
@@ -45,6 +60,45 @@ function retail(rows: CommissionMonth['thunhaps'], year: number, month: number, 
   return total;
 }
 
+const monthOf = (date: string) => date.slice(0, 7);
+
+/** The member's orders of the month ("YYYY-MM") that earn retail income: all but the new and the cancelled ones. */
+export function retailRows(mine: StoredOrder[], key: string): RetailIncomeRow[] {
+  const names = orderStatusNames('en');
+  return mine
+    .filter((o) => monthOf(o.Date) === key && o.Status !== 1 && o.Status !== 4)
+    .map((o) => ({
+      Month: Number(key.slice(5)),
+      Year: Number(key.slice(0, 4)),
+      MaDH: o.MaDH,
+      UserName: o.UserName,
+      Gia: o.Gia,
+      CK_CTV: o.CK_CTV,
+      Status: o.Status === 3 ? 'Done' : (names[o.Status] ?? ''),
+      is_return_order: o.Status === 5 ? 1 : 0,
+    }));
+}
+
+/** The costs of the member's orders done in the month. */
+function costRows(mine: StoredOrder[], key: string) {
+  return mine
+    .filter((o) => o.DoneDate !== null && monthOf(o.DoneDate) === key)
+    .map((o) => ({ DoneDate: o.DoneDate!, MaDH: o.MaDH, UserName: o.UserName, VanChuyen: o.RealShipping, ThungCarton: o.phidonggoi, Saleoff: o.SaleOff }));
+}
+
+/**
+ * The answer to a month that has no figures, one ahead of now or more than MONTHS_KEPT back; null
+ * for a month that has them. The team's month filter answers by the same rule.
+ */
+export function monthWithoutFigures(state: BackofficeState, year: number, month: number, lang: Lang): Reply | null {
+  const now = new Date(state.now());
+  const back = (now.getFullYear() - year) * 12 + (now.getMonth() + 1 - month);
+  if (month >= 1 && month <= 12 && back >= 0 && back < MONTHS_KEPT) return null;
+  return json({ error: say(lang, `Chưa có dữ liệu hoa hồng tháng ${month}/${year}.`, `There is no commission for ${month}/${year}.`) });
+}
+
+export const ordersOf = (state: BackofficeState, member: Member) => orders(state).filter((o) => o.owner === member.userid);
+
 function commission({ state, fields, lang, member }: MemberContext) {
   const now = new Date(state.now());
   const asked = { month: Number(fields.Month_commission), year: Number(fields.Year_commission) };
@@ -54,19 +108,20 @@ function commission({ state, fields, lang, member }: MemberContext) {
   if (userID !== 0 && userID !== member.userid) {
     return json({ error: say(lang, 'Bạn không có quyền xem hoa hồng của thành viên này.', "You may not see this member's commission.") });
   }
-  const back = (now.getFullYear() - year) * 12 + (now.getMonth() + 1 - month);
-  if (month < 1 || month > 12 || back < 0 || back >= MONTHS_KEPT) {
-    return json({ error: say(lang, `Chưa có dữ liệu hoa hồng tháng ${month}/${year}.`, `There is no commission for ${month}/${year}.`) });
-  }
+  const refusal = monthWithoutFigures(state, year, month, lang);
+  if (refusal) return refusal;
   const data = earningsOf(state, member);
-  const rows = commissionMonth(data, year, month, state.now());
+  const rows = commissionMonth(data, year, month);
+  const key = `${year}-${two(month)}`;
+  const thunhaps = retailRows(ordersOf(state, member), key);
+  const list_chiphi = costRows(ordersOf(state, member), key);
   const agent = member.isDaily === 1;
-  const chiphi = rows.list_chiphi.reduce((sum, row) => sum + row.VanChuyen + row.ThungCarton + row.Saleoff, 0);
+  const chiphi = list_chiphi.reduce((sum, row) => sum + row.VanChuyen + row.ThungCarton + row.Saleoff, 0);
   const kpoint = rows.thunhaplanhdao.reduce((sum, row) => sum + row.DoanhSo, 0);
   return json({
     DongCap: consulting(rows.thunhaplanhdao, rows.maxcommission.Sales),
     HoahongNhom: rows.thunhapnhom.reduce((sum, row) => sum + row.HoaHong, 0),
-    Hoahongcanhan: retail(rows.thunhaps, year, month, agent),
+    Hoahongcanhan: retail(thunhaps, year, month, agent),
     chiphi,
     user_info: { Avatar: member.Namephoto, UserName: member.HoTen },
     month,
@@ -77,8 +132,8 @@ function commission({ state, fields, lang, member }: MemberContext) {
     Permission_Salary: 0,
     listDev: [],
     listSearchDev: [{ text: member.HoTen, value: member.userid }],
-    tongdh: rows.thunhaps.filter((row) => row.Year === year && row.Month === month).reduce((sum, row) => sum + row.Gia, 0),
-    thunhaps: rows.thunhaps,
+    tongdh: thunhaps.reduce((sum, row) => sum + row.Gia, 0),
+    thunhaps,
     isDaily: member.isDaily,
     constMonth: `${year}-${two(month)}-01T00:00:00`,
     thunhapnhom: rows.thunhapnhom,
@@ -89,7 +144,7 @@ function commission({ state, fields, lang, member }: MemberContext) {
     duDK: 1,
     DuDKCaNhan: 0,
     maxcommission: rows.maxcommission,
-    list_chiphi: rows.list_chiphi,
+    list_chiphi,
   });
 }
 

@@ -8,6 +8,7 @@ import type { MemberContext, Routes } from '../http/routes';
 import { check, is, type Rule, type Shape } from '../http/validate';
 import { customerList, customers, type SeedCustomer } from '../seeds/customers';
 import { addressAt, customerDetails, type LiveDetails, serverTime, type SeedAddress } from '../seeds/customerDetails';
+import { type PurchaseRow, purchasesOf } from '../seeds/orders';
 import { addLeadNote, forwardTargets, leadCallbacks, leadNotes, memberLead, memberLeadByPsid, setLeadCallbackStatus } from '../seeds/leads';
 import type { BackofficeState } from '../state';
 import type { Lang } from '../types';
@@ -71,8 +72,10 @@ function listRow(c: SeedCustomer) {
   return { ID: c.ID, CustomerCode: c.CustomerCode, CustomerName: c.CustomerName, Tel: c.Tel, CreateDate: c.CreateDate, Tinh: c.Tinh };
 }
 
-function detailCustomer(c: SeedCustomer) {
-  const { ID, CustomerCode, CustomerName, Tel, Email, Facebook, birthday, sex, TinhTrang, Tags, doanhso, MarketingSource, CreateDate } = c;
+/** The customer as its detail shows it; its revenue is what its done orders brought in. */
+function detailCustomer(c: SeedCustomer, purchases: PurchaseRow[]) {
+  const { ID, CustomerCode, CustomerName, Tel, Email, Facebook, birthday, sex, TinhTrang, Tags, MarketingSource, CreateDate } = c;
+  const doanhso = purchases.filter((o) => o.Status === 3).reduce((sum, o) => sum + o.ThanhTien, 0);
   return { ID, CustomerCode, CustomerName, Tel, Email, Facebook, birthday, sex, TinhTrang, Tags, doanhso, MarketingSource, CreateDate };
 }
 
@@ -147,13 +150,14 @@ export function mount(routes: Routes): void {
     const customer = ownCustomer(context, fields.ID);
     if (!customer) return notFound(lang);
     const details = customerDetails(state);
+    const donhang = purchasesOf(state, member.userid, customer.ID);
     return json({
-      customer: detailCustomer(customer),
+      customer: detailCustomer(customer, donhang),
       listTags: details.tags,
       history: details.chats.get(customer.ID) ?? [],
       sales_name: member.HoTen,
       listAddress: bookOf(details, customer.ID).map(addressRow),
-      donhang: details.purchases.get(customer.ID) ?? [],
+      donhang,
       listCallback: callbacksOf(details, customer),
       listNote: notesOf(details, customer.CustomerCode),
       province: places(state).provinces.map(({ label, value }) => ({ label, value })),
@@ -227,7 +231,6 @@ export function mount(routes: Routes): void {
         sex: fromLead ? null : f.sex,
         TinhTrang: f.TinhTrang,
         Tags: 0,
-        doanhso: 0,
         MarketingSource: psid ? 'Facebook' : 'Cộng tác viên',
         CreateDate: serverTime(state.now()),
         Address: address?.address_name ?? '',

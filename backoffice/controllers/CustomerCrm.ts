@@ -6,6 +6,7 @@ import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { customers } from '../seeds/customers';
 import { forwardTargets, LEAD_PAGE_SIZE, leadCallbacks, leadNotes, leads, memberLead } from '../seeds/leads';
+import { purchasesOf } from '../seeds/orders';
 import { places } from './Address';
 import { addressBook, notFound, ownCustomerByPsid } from './Customer';
 import { inTeam } from '../seeds/earnings';
@@ -132,7 +133,7 @@ export function mount(routes: Routes): void {
     const customer = lead.PSID === '' ? undefined : customers(state).find((c) => c.PSID === lead.PSID);
     const listAddress = customer ? addressBook(state, customer.ID) : [];
     return json({
-      donhang: area.orders.get(lead.PSID) ?? [],
+      donhang: customer ? purchasesOf(state, member.userid, customer.ID) : [],
       listTags: area.tags,
       history: area.chats.get(lead.PSID) ?? [],
       listAddress,

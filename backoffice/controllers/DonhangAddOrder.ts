@@ -20,7 +20,7 @@ import {
   SERVICE_TYPE,
   WAREHOUSES,
 } from '../seeds/orderCatalogue';
-import { fileOrder, orderFigures } from '../seeds/orders';
+import { fileMemberOrder, orderFigures } from '../seeds/orders';
 import { say, type Lang, folded } from '../types';
 import { chainProblem, places } from './Address';
 import {
@@ -226,7 +226,7 @@ function addOrder(context: MemberContext): Reply {
   const addressProblem = chainProblem(where, { province: fields.tinh, district: fields.huyen, ward: fields.phuong_id, hamlet: fields.hamlet_id }, lang);
   if (addressProblem) return addressProblem;
   const name = (items: { label: string; value: number }[], id: unknown) => items.find((i) => String(i.value) === String(id))?.label ?? null;
-  const refused = fileOrder(context, {
+  const refused = fileMemberOrder(context, {
     Date: new Date(state.now()).toISOString().slice(0, 19),
     DoneDate: null,
     Status: 1,

@@ -9,7 +9,7 @@ import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { customers } from '../seeds/customers';
 import { BOXES, CARRIERS, memberRoles, OUTSIDE_CARRIERS, orderProducts, PAYMENT_METHODS, paymentMethods, SALE_DISCOUNT, SERVICE_TYPE } from '../seeds/orderCatalogue';
-import { orderFigures, orderList, orders, type StoredOrder } from '../seeds/orders';
+import { type HistoryEntry, MOVED, orderFigures, orderList, orders, type StoredOrder } from '../seeds/orders';
 import { type Both, say, sayBoth, type Lang, folded } from '../types';
 import { pictureName } from '../uploads';
 import { under } from '../seeds/places';
@@ -58,8 +58,8 @@ export function qrOf(order: Pick<StoredOrder, 'MaDH' | 'ThanhTien'>): string {
   return url;
 }
 
-function record(order: StoredOrder): Omit<StoredOrder, 'owner' | 'customer_id' | 'chitiet' | 'promotionOrder'> {
-  const { owner: _owner, customer_id: _customer, chitiet: _lines, promotionOrder: _applied, ...shown } = order;
+function record(order: StoredOrder): Omit<StoredOrder, 'owner' | 'customer_id' | 'chitiet' | 'promotionOrder' | 'history' | 'freight'> {
+  const { owner: _owner, customer_id: _customer, chitiet: _lines, promotionOrder: _applied, history: _history, freight: _freight, ...shown } = order;
   return { ...shown, qrDataURL: qrOf(order) };
 }
 
@@ -75,11 +75,6 @@ const notNew = (lang: Lang) => json({ error: say(lang, 'Chỉ sửa được đ�
 
 const fold = (text: string) => folded(text).trim();
 
-/** The history kept beside the orders: what was done to each, by whom. */
-type HistoryEntry = { IdHistory: number; avatar: string; username: string; date_added: string; comment: Both; type: number; status: number };
-
-const MADE: Both = { vi: 'Tạo đơn hàng', en: 'Order created' };
-const MOVED: Both = { vi: 'Chuyển trạng thái', en: 'Status changed' };
 type NotedEntry = HistoryEntry & { order: number };
 
 /** Each edit of an order is noted: an order keeps its newest notes, a member its own newest ones. */
@@ -94,11 +89,10 @@ export const HISTORY_BOUNDS: Bounds<NotedEntry> = {
 const histories = (context: MemberContext) =>
   context.state.area('orderHistory', () => ({ notes: new BoundedList<NotedEntry>(context.state, HISTORY_BOUNDS), next: 1_000_000_001 }));
 
+/** The order's history as drawn, then the edits noted since. */
 function historyOf(context: MemberContext, order: StoredOrder) {
-  const made: HistoryEntry = { IdHistory: order.ID * 1000, avatar: 'avatar-1523.png', username: order.UserName, date_added: order.Date, comment: MADE, type: 0, status: 1 };
-  const seen = order.Status === 1 ? [] : [{ ...made, IdHistory: made.IdHistory + 1, comment: MOVED, type: 1, status: order.Status }];
   const noted = histories(context).notes.of(order.ID).map(({ order: _order, ...entry }) => entry);
-  return [made, ...seen, ...noted].map((entry) => ({ ...entry, comment: sayBoth(context.lang, entry.comment) }));
+  return [...order.history, ...noted].map((entry) => ({ ...entry, comment: sayBoth(context.lang, entry.comment) }));
 }
 
 function note(context: MemberContext, order: StoredOrder, comment: Both, status = 0) {
@@ -116,18 +110,7 @@ function note(context: MemberContext, order: StoredOrder, comment: Both, status 
   });
 }
 
-/** The carrier's steps, spread over the days after the order: up to its delivery, never past now. */
-function freightOf(order: StoredOrder, lang: Lang, now: number) {
-  if (order.Status !== 2 && order.Status !== 3) return [];
-  const start = Date.parse(`${order.Date}Z`);
-  const end = order.Status === 3 && order.DoneDate ? Date.parse(`${order.DoneDate}Z`) : Math.min(start + 3 * 86_400_000, now);
-  const at = (step: number) => new Date(start + ((end - start) * step) / 3).toISOString().slice(0, 19);
-  const rows = [
-    { ID: order.ID * 10 + 1, action_time: at(1), status_description: say(lang, 'Đã lấy hàng', 'Picked up') },
-    { ID: order.ID * 10 + 2, action_time: at(2), status_description: say(lang, 'Đang vận chuyển', 'In transit') },
-  ];
-  return order.Status === 3 ? [...rows, { ID: order.ID * 10 + 3, action_time: at(3), status_description: say(lang, 'Giao hàng thành công', 'Delivered') }] : rows;
-}
+const freightOf = (order: StoredOrder, lang: Lang) => order.freight.map((event) => ({ ...event, status_description: sayBoth(lang, event.status_description) }));
 
 /** A few seeded new orders ask for more than the warehouse holds. */
 function shortage(order: StoredOrder) {
@@ -161,7 +144,7 @@ function listOrders(context: MemberContext): Reply {
 }
 
 /** The moves the server accepts: those the app's rule offers with the wider choice. */
-const MOVES: Record<number, number[]> = { 1: [7], 2: [3, 4], 3: [5], 6: [3], 7: [10, 3, 4], 8: [2], 9: [4, 7], 10: [2, 3, 4] };
+export const MOVES: Readonly<Record<number, readonly number[]>> = { 1: [7], 2: [3, 4], 3: [5], 6: [3], 7: [10, 3, 4], 8: [2], 9: [4, 7], 10: [2, 3, 4] };
 
 function updateStatus(context: MemberContext): Reply {
   const { fields, lang } = context;
@@ -203,7 +186,7 @@ function detail(context: MemberContext): Reply {
       Phuong: customer.Phuong,
     },
     history: historyOf(context, order),
-    shipping_history: freightOf(order, lang, state.now()),
+    shipping_history: freightOf(order, lang),
     listtinh: where.provinces.map(({ label, value }) => ({ label, value })),
     listDistrict: under(where.districts, order.province_id),
     listWards: under(where.wards, order.district_id),
@@ -327,8 +310,11 @@ function updatePaymentMethod(context: MemberContext): Reply {
   if (!PAYMENT_METHODS.some((m) => m.value === code)) return badPaymentMethod(lang);
   if (order.Status !== 1 && order.Status !== 9) return json({ error: say(lang, 'Không thể đổi phương thức thanh toán.', 'The payment method cannot be changed.') });
   order.payment_method_code = code;
-  if (code === 'cod' && order.Status === 9) order.Status = 7;
   note(context, order, { vi: 'Đổi phương thức thanh toán', en: 'Payment method changed' });
+  if (code === 'cod' && order.Status === 9) {
+    order.Status = 7;
+    note(context, order, MOVED, 7);
+  }
   return json({ success: say(lang, 'Cập nhật phương thức thanh toán thành công.', 'The payment method has been updated.'), qrDataURL: qrOf(order) });
 }
 

@@ -2,9 +2,12 @@ import { BoundedList, type Bounds } from '../bounded';
 import { json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is } from '../http/validate';
+import { customerDetails, serverTime } from '../seeds/customerDetails';
 import { customers } from '../seeds/customers';
 import { seedHome, type FeedComment, type FeedPost, type HomeArea } from '../seeds/home';
-import type { BackofficeState } from '../state';
+import { leads } from '../seeds/leads';
+import { purchasesOf } from '../seeds/orders';
+import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
 import { pictureName } from '../uploads';
 import { newsArea } from './Listinfo';
@@ -32,7 +35,7 @@ export interface LiveHome extends Omit<HomeArea, 'posts'> {
 /** The feed of this start; banner pictures are served on the second base. */
 export function homeArea(state: BackofficeState): LiveHome {
   return state.area('home', () => {
-    const seeded = seedHome(customers(state), state.members.map((m) => m.userid), state.now());
+    const seeded = seedHome(state.now());
     const comments = seeded.posts.flatMap((post) => post.Children.map((comment) => ({ ...comment, parent: post.ID })));
     const posts = seeded.posts.map(({ Children: _children, ...post }) => post);
     return { ...seeded, posts, comments: new BoundedList(state, COMMENT_BOUNDS, comments) };
@@ -44,6 +47,23 @@ const childrenOf = (area: LiveHome, post: { ID: number }): FeedComment[] => area
 
 const NEWS_SHOWN = 30;
 const ORDERS_SHOWN = 30;
+const CALLBACKS_SHOWN = 60;
+
+/** The member's appointments not yet called, from today on, soonest first: its customers' by code, its leads' by PSID. */
+function callBacks(state: BackofficeState, member: Member) {
+  const from = serverTime(Math.floor(state.now() / 86_400_000) * 86_400_000);
+  const own = new Set(customers(state).filter((c) => c.owner === member.userid).map((c) => c.ID));
+  const ofCustomers = customerDetails(state)
+    .callbacks.all.filter((c) => own.has(c.customer_id))
+    .map(({ ID, CustomerCode, CustomerName, Tel, PSID, CreateDate, Description, status }) => ({ ID, CustomerCode, CustomerName, Tel, PSID, CreateDate, Description, status }));
+  const ofLeads = leads(state)
+    .callbacks.all.filter((c) => c.owner === member.userid)
+    .map(({ ID, CustomerName, Tel, PSID, CreateDate, Description, status }) => ({ ID, CustomerName, Tel, PSID, CreateDate, Description, status }));
+  return [...ofCustomers, ...ofLeads]
+    .filter((c) => c.status === 0 && c.CreateDate >= from)
+    .sort((a, b) => a.CreateDate.localeCompare(b.CreateDate) || a.ID - b.ID)
+    .slice(0, CALLBACKS_SHOWN);
+}
 
 function feedNews(state: BackofficeState) {
   const today = new Date(state.now()).toISOString().slice(0, 10);
@@ -60,9 +80,9 @@ function index({ state, fields, member }: MemberContext): Reply {
   const tab = Number(fields.index);
   const reply: Record<string, unknown> = { banner: area.banners.map((name) => ({ Src: `/web/Images/${name}` })) };
   if (tab === 0) reply.NewsfeedsPins = area.posts.map((post) => ({ ...post, Children: childrenOf(area, post) }));
-  if (tab === 1) reply.listCallBack = area.callbacks.filter((c) => c.owner === member.userid).map(({ owner: _owner, ...row }) => row);
+  if (tab === 1) reply.listCallBack = callBacks(state, member);
   if (tab === 2) reply.listInfo = feedNews(state);
-  if (tab === 3) reply.DonHangs = area.orders.filter((o) => o.owner === member.userid).slice(0, ORDERS_SHOWN).map(({ owner: _owner, ...row }) => row);
+  if (tab === 3) reply.DonHangs = purchasesOf(state, member.userid).slice(0, ORDERS_SHOWN);
   return json(reply);
 }
 

@@ -3,7 +3,7 @@ import { json } from '../http/reply';
 import type { Routes } from '../http/routes';
 import { is } from '../http/validate';
 import { customers } from '../seeds/customers';
-import { homeArea } from './Home';
+import { memberLeadByPsid } from '../seeds/leads';
 
 export function mount(routes: Routes): void {
   routes.signedIn('/api/Customer/getCustomerByCode', { shape: { CustomerCode: is.string } }, ({ state, fields, member }) => {
@@ -14,9 +14,7 @@ export function mount(routes: Routes): void {
   });
 
   routes.signedIn('/api/Customer/getDataByPSID', { shape: { PSID: is.string } }, ({ state, fields, member }) => {
-    const found = homeArea(state).leads.find((lead) => lead.PSID === fields.PSID && lead.owner === member.userid);
-    if (!found) return json({ data: null });
-    const { owner: _owner, ...data } = found;
-    return json({ data });
+    const found = memberLeadByPsid(state, member, fields.PSID);
+    return json({ data: found ?? null });
   });
 }

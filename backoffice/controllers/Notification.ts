@@ -1,14 +1,67 @@
 import { json, type Reply } from '../http/reply';
 import type { MemberContext, Routes } from '../http/routes';
 import { is } from '../http/validate';
+import { customerDetails } from '../seeds/customerDetails';
 import { customers } from '../seeds/customers';
 import { leads } from '../seeds/leads';
-import { NOTIFICATION_TAGS, seedNotificationArea, type StoredNotification } from '../seeds/notifications';
+import { marketing } from '../seeds/marketing';
+import { NOTIFICATION_TAGS, type NotificationKind, type Occasion, seedNotificationArea, type StoredNotification } from '../seeds/notifications';
+import { PROMOTIONS } from '../seeds/orderCatalogue';
+import { DELIVERED, orders } from '../seeds/orders';
 import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
-import { newsArea, visibleTo } from './Listinfo';
+import { orderStatusNames } from './DonhangOrders';
+import { newsArea } from './Listinfo';
+import { supportArea } from './Support';
 
 export const NOTIFICATION_PAGE_SIZE = 20;
+
+const at = (value: string) => Date.parse(value.endsWith('Z') ? value : `${value}Z`);
+const thousands = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+/** The events of a member's own records that its notifications tell of. */
+function occasionsOf(state: BackofficeState, owner: number): Record<NotificationKind, Occasion[]> {
+  const mine = orders(state).filter((o) => o.owner === owner);
+  const statusName = orderStatusNames('vi');
+  const own = new Map(customers(state).filter((c) => c.owner === owner).map((c) => [c.ID, c]));
+  const support = supportArea(state);
+  const requests = new Map(support.requests.all.filter((r) => r.memberId === owner).map((r) => [r.ID, r]));
+  const member = state.memberById(owner);
+  const services = marketing(state).services.filter((service) => service.memberId === owner);
+  return {
+    // Delivered and still done: neither returned nor waiting for its money.
+    delivered: mine
+      .filter((o) => o.Status === 3)
+      .flatMap((o) => o.freight.filter((event) => event.status_description === DELIVERED).map((event) => ({ id: o.ID, at: at(event.action_time), words: { order: o.MaDH, customer: o.TenKH } }))),
+    moved: mine.flatMap((o) =>
+      o.history.filter((entry) => entry.type === 1).map((entry) => ({ id: o.ID, at: at(entry.date_added), words: { order: o.MaDH, status: statusName[entry.status] ?? '' } })),
+    ),
+    callback: customerDetails(state)
+      .callbacks.all.filter((c) => own.has(c.customer_id))
+      .map((c) => ({ id: c.customer_id, at: at(c.CreateDate), words: { customer: c.CustomerName, note: c.Description } })),
+    lead: leads(state)
+      .leads.filter((lead) => lead.IdUser === owner)
+      .map((lead) => ({ id: lead.Id, at: at(lead.FirstSent), words: { lead: lead.FullName, page: lead.PageName } })),
+    reply: support.comments.all
+      .filter((comment) => requests.has(comment.requestId) && comment.username_reply !== member?.Username)
+      .map((comment) => {
+        const request = requests.get(comment.requestId)!;
+        return { id: request.ID, at: at(comment.date_create), words: { request: request.request_code, order: request.MaDH } };
+      }),
+    // Everyone may read an item for all, so every member's notification opens it.
+    news: newsArea(state)
+      .items.all.filter((item) => item.permission === 1)
+      .map((item) => ({ id: item.ID, at: at(item.CreateAt), words: { title: item.Title } })),
+    promotion: PROMOTIONS.filter((p) => !p.expired).map((p) => ({ id: 0, at: 0, words: { promotion: p.promotion_name } })),
+    topUp: marketing(state)
+      .subscriptions.all.filter((sub) => sub.memberId === owner)
+      .map((sub) => ({
+        id: services.find((service) => service.CategoryId === sub.CategoryId)?.ID ?? 0,
+        at: sub.at,
+        words: { plan: sub.Title, amount: thousands(sub.Tien) },
+      })),
+  };
+}
 
 /** Every member's notifications, marks included; the bell's count reads the same rows. */
 export function notificationArea(state: BackofficeState): Record<number, StoredNotification[]> {
@@ -16,12 +69,7 @@ export function notificationArea(state: BackofficeState): Record<number, StoredN
     seedNotificationArea(
       state.notifications,
       state.members.map((m) => m.userid),
-      customers(state),
-      leads(state).leads,
-      (owner) => {
-        const member = state.memberById(owner);
-        return newsArea(state).items.all.filter((item) => member && visibleTo(item, member)).map((item) => item.ID);
-      },
+      (owner) => occasionsOf(state, owner),
       state.now(),
     ),
   );

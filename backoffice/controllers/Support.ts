@@ -5,6 +5,7 @@ import type { UploadedFile } from '../http/multipart';
 import { json } from '../http/reply';
 import type { Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
+import { orders } from '../seeds/orders';
 import { REQUEST_TYPES, seedSupport, SUPPORT_CONTACTS, type SupportArea, type SupportCommentRow, type SupportRequest } from '../seeds/support';
 import type { BackofficeState, Member } from '../state';
 import { say } from '../types';
@@ -38,7 +39,7 @@ export interface LiveSupport extends Omit<SupportArea, 'requests' | 'comments'> 
 
 export function supportArea(state: BackofficeState): LiveSupport {
   return state.area('support', () => {
-    const seeded = seedSupport(state.now(), state.members);
+    const seeded = seedSupport(state.now(), state.members, orders(state));
     return {
       ...seeded,
       requests: new BoundedList(state, REQUEST_BOUNDS, seeded.requests),

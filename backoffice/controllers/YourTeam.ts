@@ -3,6 +3,7 @@ import type { MemberContext, Routes } from '../http/routes';
 import { is, type Rule } from '../http/validate';
 import { earningsOf, inTeam, monthFigures, teamUnder, type TeamMember, type TeamTree } from '../seeds/earnings';
 import { say, folded, type Lang } from '../types';
+import { monthWithoutFigures } from './Commission';
 
 const PAGE_SIZE = 10;
 const SUGGESTIONS = 20;
@@ -38,6 +39,8 @@ function teamList({ state, fields, lang, member }: MemberContext) {
   if (!inTeam(state, member, owner)) return notInTeam(lang);
   const level = tree.byId.get(owner)!;
   const month = (fields.month as string) || currentMonth(new Date(state.now()));
+  const refusal = monthWithoutFigures(state, Number(month.slice(0, 4)), Number(month.slice(5)), lang);
+  if (refusal) return refusal;
   const name = typeof fields.username === 'string' ? fields.username.trim() : '';
   const ownerName = owner === member.userid ? member.HoTen : level.username;
   // A typed name other than the level's own searches the level's whole team by name.

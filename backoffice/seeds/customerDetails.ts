@@ -1,5 +1,5 @@
-// What hangs on each customer: the address book, call-back appointments, notes, chat history and
-// purchase history, plus the tags a customer may carry. Writes change these lists in place, so
+// What hangs on each customer: the address book, call-back appointments, notes and chat history,
+// plus the tags a customer may carry (its purchases are its orders). Writes change these lists in place, so
 // every later read shows them.
 import { BoundedList, type Bounds } from '../bounded';
 import type { BackofficeState } from '../state';
@@ -52,27 +52,12 @@ export interface SeedChatLine {
   DateSended: string;
 }
 
-/** A purchase-history row: the order fields the customer detail shows. */
-export interface SeedPurchase {
-  ID: number;
-  MaDH: string;
-  Date: string;
-  Gia: number;
-  SaleOff: number;
-  ThanhTien: number;
-  phidonggoi: number;
-  RealShipping: number;
-  VanChuyen: string;
-  Status: number;
-}
-
 export interface CustomerDetails {
   tags: PickerItem[];
   addresses: SeedAddress[];
   callbacks: SeedCallback[];
   notes: SeedNote[];
   chats: Map<number, SeedChatLine[]>;
-  purchases: Map<number, SeedPurchase[]>;
   /** The next id of each kind of record the members add. */
   next: { address: number; callback: number; note: number };
 }
@@ -107,7 +92,6 @@ const CHATS = [
   'Cảm ơn shop, mình đặt 2 cái.',
   'Đơn hàng của mình giao chưa shop?',
 ];
-const CARRIERS = ['Giao hàng nhanh', 'Giao hàng tiết kiệm', 'Viettel Post', 'J&T Express'];
 const STREETS = ['Lê Lợi', 'Trần Phú', 'Nguyễn Trãi', 'Bạch Đằng', 'Hùng Vương', 'Pasteur'];
 const DAY = 86_400_000;
 
@@ -150,9 +134,11 @@ function seedOne(random: Random, places: Places, customer: SeedCustomer, now: nu
     );
   }
   const today = Math.floor(now / DAY) * DAY;
+  // Whole days since the customer was made: what hangs on it is dated from the day after.
+  const age = Math.floor((today - Date.parse(`${customer.CreateDate}Z`)) / DAY);
   const callbackCount = random.int(0, 4);
   for (let k = 1; k <= callbackCount; k++) {
-    const at = today + random.int(-50, 20) * DAY + random.int(8, 18) * 3_600_000 + random.pick([0, 30]) * 60_000;
+    const at = today + random.int(Math.max(-50, 1 - age), 20) * DAY + random.int(8, 18) * 3_600_000 + random.pick([0, 30]) * 60_000;
     details.callbacks.push({
       ID: customer.ID * 100 + k,
       customer_id: customer.ID,
@@ -165,46 +151,24 @@ function seedOne(random: Random, places: Places, customer: SeedCustomer, now: nu
       status: at < now && random.chance(0.6) ? 1 : 0,
     });
   }
-  const noteCount = random.int(0, 3);
+  const noteCount = age > 1 ? random.int(0, 3) : 0;
   for (let k = 1; k <= noteCount; k++) {
     details.notes.push({
       note_id: customer.ID * 100 + k,
       CustomerCode: customer.CustomerCode,
       ...author,
       note: random.pick(NOTES),
-      date_added: serverTime(today - random.int(1, 120) * DAY + random.int(8, 20) * 3_600_000),
+      date_added: serverTime(today - random.int(1, Math.min(120, age - 1)) * DAY + random.int(8, 20) * 3_600_000),
     });
   }
-  const chatStart = today - random.int(5, 200) * DAY;
+  const chatStart = today - random.int(5, Math.max(5, Math.min(200, age - 1))) * DAY;
   details.chats.set(
     customer.ID,
-    Array.from({ length: random.int(0, 6) }, (_, k) => ({
+    Array.from({ length: age > 5 ? random.int(0, 6) : 0 }, (_, k) => ({
       IdChat: customer.ID * 100 + k + 1,
       TextMessage: CHATS[k % CHATS.length],
       DateSended: serverTime(chatStart + k * 7 * 60_000 + 9 * 3_600_000),
     })),
-  );
-  details.purchases.set(
-    customer.ID,
-    Array.from({ length: random.int(0, 3) }, (_, k) => {
-      const Gia = random.int(2, 60) * 50_000;
-      const SaleOff = random.chance(0.4) ? random.int(1, 4) * 10_000 : 0;
-      const phidonggoi = random.chance(0.5) ? 5_000 : 0;
-      const RealShipping = random.chance(0.8) ? random.int(2, 6) * 5_000 : 0;
-      const id = customer.ID * 10 + k + 1;
-      return {
-        ID: id,
-        MaDH: `DH${String(id).padStart(7, '0')}`,
-        Date: serverTime(today - random.int(3, 300) * DAY + random.int(8, 20) * 3_600_000),
-        Gia,
-        SaleOff,
-        ThanhTien: Gia - SaleOff + phidonggoi + RealShipping,
-        phidonggoi,
-        RealShipping,
-        VanChuyen: random.pick(CARRIERS),
-        Status: random.int(1, 10),
-      };
-    }),
   );
 }
 
@@ -217,7 +181,6 @@ export function seedCustomerDetails(state: BackofficeState): CustomerDetails {
     callbacks: [],
     notes: [],
     chats: new Map(),
-    purchases: new Map(),
     next: { address: 9_000_001, callback: 9_000_001, note: 9_000_001 },
   };
   const now = state.now();

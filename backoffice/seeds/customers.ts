@@ -18,7 +18,6 @@ export interface SeedCustomer {
   sex: number | null;
   TinhTrang: number;
   Tags: number;
-  doanhso: number;
   MarketingSource: string;
   CreateDate: string;
   Address: string;
@@ -42,7 +41,7 @@ const STREETS = ['Lê Lợi', 'Trần Hưng Đạo', 'Nguyễn Huệ', 'Hai Bà 
 
 export function seedCustomers(places: Places, owners: readonly number[], now: number): SeedCustomer[] {
   const random = seededRandom(20261228);
-  // Made over the two years before the last month.
+  // Made over the two years up to yesterday.
   const start = now - 730 * 86_400_000;
   return Array.from({ length: CUSTOMER_COUNT }, (_, i) => {
     const name = vietnameseName(random);
@@ -51,7 +50,7 @@ export function seedCustomers(places: Places, owners: readonly number[], now: nu
     const province = places.provinces.find((p) => p.value === district.parent)!;
     const hamlets = places.hamlets.filter((h) => h.parent === ward.value);
     const hamlet = hamlets.length && random.chance(0.7) ? random.pick(hamlets) : undefined;
-    const created = new Date(start + random.int(0, 700) * 86_400_000 + random.int(7, 20) * 3_600_000);
+    const created = new Date(start + random.int(0, 728) * 86_400_000 + random.int(7, 20) * 3_600_000);
     const born = random.chance(0.8) ? new Date(Date.UTC(random.int(1960, 2003), random.int(0, 11), random.int(1, 28))) : null;
     const ID = 5001 + i;
     return {
@@ -65,7 +64,6 @@ export function seedCustomers(places: Places, owners: readonly number[], now: nu
       sex: random.chance(0.1) ? null : random.int(0, 1),
       TinhTrang: random.int(0, 5),
       Tags: random.int(0, 4),
-      doanhso: random.chance(0.5) ? random.int(1, 400) * 50_000 : 0,
       MarketingSource: random.pick(SOURCES),
       CreateDate: created.toISOString().slice(0, 19),
       Address: `${random.int(1, 300)} ${random.pick(STREETS)}`,

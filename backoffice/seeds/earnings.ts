@@ -1,4 +1,4 @@
-// A member's sales team, commission months and sales report: deterministic, built on first use.
+// A member's sales team and the group and consulting rows of its commission months: deterministic, built on first use.
 import type { BackofficeState, Member } from '../state';
 import { seededRandom } from './random';
 
@@ -131,22 +131,9 @@ export function monthFigures(member: TeamMember, month: string): { pv: number; t
   return { pv: between(random, 0, 60) * 250_000, thanhtich: between(random, 10, 160) };
 }
 
-export interface RetailIncomeRow {
-  Month: number;
-  Year: number;
-  MaDH: string;
-  UserName: string;
-  Gia: number;
-  CK_CTV: number;
-  Status: string;
-  is_return_order: 0 | 1;
-}
-
 export interface CommissionMonth {
-  thunhaps: RetailIncomeRow[];
   thunhapnhom: { UserName: string; DoanhSo: number; PhanTram: number; HoaHong: number; KPoint: number }[];
   thunhaplanhdao: { ID: number; UserName: string; DoanhSo: number; HoaHong: number; PhanTram: number }[];
-  list_chiphi: { DoneDate: string; MaDH: string; UserName: string; VanChuyen: number; ThungCarton: number; Saleoff: number }[];
   maxcommission: { Sales: number };
   total_kpoint: number;
 }
@@ -154,28 +141,11 @@ export interface CommissionMonth {
 /** The carried-up row of the consulting allowance, as the server names it. */
 export const CARRIED_UP = 'Chuyể lên';
 
-/** One month of the demo member's commission rows, drawn from the team's names: rows of that month, none past `now`. */
-export function seedCommissionMonth(tree: TeamTree, year: number, month: number, now: number): CommissionMonth {
+/** One month of a member's group and consulting rows, drawn from the members of its team who had joined by then. */
+export function seedCommissionMonth(tree: TeamTree, year: number, month: number): CommissionMonth {
   const random = prng(year * 100 + month);
-  const direct = (tree.byId.get(tree.root)?.children ?? []).map((id) => tree.byId.get(id)!).filter(Boolean);
-  const consultant = () => pick(random, direct).username;
-  const thunhaps: RetailIncomeRow[] = [];
-  const orders = between(random, 14, 22);
-  for (let i = 0; i < orders; i += 1) {
-    const Gia = between(random, 6, 90) * 50_000;
-    const roll = random();
-    const returned = roll > 0.88;
-    thunhaps.push({
-      Month: month,
-      Year: year,
-      MaDH: `DH${String(year).slice(2)}${two(month)}${String(1000 + i * 37 + between(random, 0, 30))}`,
-      UserName: consultant(),
-      Gia,
-      CK_CTV: Math.round(Gia * pick(random, [0.1, 0.15, 0.2])),
-      Status: returned ? 'Returned' : roll > 0.3 ? 'Done' : 'Shipping',
-      is_return_order: returned ? 1 : 0,
-    });
-  }
+  const key = monthKey(year, month);
+  const direct = (tree.byId.get(tree.root)?.children ?? []).map((id) => tree.byId.get(id)!).filter((member) => member && member.joined <= key);
   const thunhapnhom = direct.slice(0, between(random, 6, 10)).map((member) => {
     const DoanhSo = between(random, 4, 80) * 500_000;
     const PhanTram = pick(random, [2, 3, 5, 8]);
@@ -193,78 +163,12 @@ export function seedCommissionMonth(tree: TeamTree, year: number, month: number,
     })),
     { ID: -1, UserName: CARRIED_UP, DoanhSo: Math.round(Sales * (0.4 + random() * 0.9)), HoaHong: 0, PhanTram: 6 },
   ];
-  // Done within the month, and in the current one no later than now.
-  const from = Date.UTC(year, month - 1, 1);
-  const to = Math.max(from, Math.min(Date.UTC(year, month, 1), now) - 1);
-  const list_chiphi = thunhaps
-    .filter((row) => row.Status === 'Done')
-    .map((row) => ({
-      DoneDate: new Date(from + Math.floor(random() * (to - from))).toISOString().slice(0, 19),
-      MaDH: row.MaDH,
-      UserName: row.UserName,
-      VanChuyen: between(random, 15, 45) * 1_000,
-      ThungCarton: between(random, 2, 8) * 1_000,
-      Saleoff: random() < 0.4 ? between(random, 1, 10) * 10_000 : 0,
-    }));
-  return { thunhaps, thunhapnhom, thunhaplanhdao, list_chiphi, maxcommission: { Sales }, total_kpoint: thunhapnhom.reduce((s, r) => s + r.KPoint, 0) };
-}
-
-export interface SalesReport {
-  _3month: string[];
-  listDoanhso: number[];
-  listMarketing: number[];
-  listlaiGop: number[];
-  listlaisaumarketing: number[];
-  listdata: number[];
-  listKhach: number[];
-  tileKhach_Data: number[];
-  tileMarketing_Doanhso: number[];
-  tilelaiGop_Doanhso: number[];
-  tileLaisau_Doanhso: number[];
-}
-
-/** The last three months of the demo member's sales, oldest first. */
-export function seedSalesReport(now: Date): SalesReport {
-  const report: SalesReport = {
-    _3month: [],
-    listDoanhso: [],
-    listMarketing: [],
-    listlaiGop: [],
-    listlaisaumarketing: [],
-    listdata: [],
-    listKhach: [],
-    tileKhach_Data: [],
-    tileMarketing_Doanhso: [],
-    tilelaiGop_Doanhso: [],
-    tileLaisau_Doanhso: [],
-  };
-  for (let back = 2; back >= 0; back -= 1) {
-    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
-    const random = prng(d.getFullYear() * 100 + d.getMonth() + 1 + 77);
-    const sales = between(random, 120, 260) * 1_000_000;
-    const marketing = Math.round(sales * (0.08 + random() * 0.1));
-    const gross = Math.round(sales * (0.3 + random() * 0.1));
-    const data = between(random, 90, 240);
-    const customers = Math.round(data * (0.25 + random() * 0.3));
-    report._3month.push(`${d.getMonth() + 1}/${d.getFullYear()}`);
-    report.listDoanhso.push(sales);
-    report.listMarketing.push(marketing);
-    report.listlaiGop.push(gross);
-    report.listlaisaumarketing.push(gross - marketing);
-    report.listdata.push(data);
-    report.listKhach.push(customers);
-    report.tileKhach_Data.push((customers / data) * 100);
-    report.tileMarketing_Doanhso.push((marketing / sales) * 100);
-    report.tilelaiGop_Doanhso.push((gross / sales) * 100);
-    report.tileLaisau_Doanhso.push(((gross - marketing) / sales) * 100);
-  }
-  return report;
+  return { thunhapnhom, thunhaplanhdao, maxcommission: { Sales }, total_kpoint: thunhapnhom.reduce((s, r) => s + r.KPoint, 0) };
 }
 
 export interface EarningsData {
   tree: TeamTree;
   months: Map<string, CommissionMonth>;
-  report: SalesReport;
 }
 
 /** The signed-in member's earnings data, seeded the first time it is asked for after a reset. */
@@ -273,7 +177,6 @@ export function earningsOf(state: BackofficeState, member: Member): EarningsData
   return state.area(`earnings:${member.userid}`, () => ({
     tree: seedTeam(member.userid, now, state.members),
     months: new Map<string, CommissionMonth>(),
-    report: seedSalesReport(now),
   }));
 }
 
@@ -282,12 +185,12 @@ export function inTeam(state: BackofficeState, member: Member, id: number): bool
   return earningsOf(state, member).tree.byId.has(id);
 }
 
-/** One month's commission rows, made on first use (as of `now`) and kept. */
-export function commissionMonth(data: EarningsData, year: number, month: number, now: number): CommissionMonth {
+/** One month's group and consulting rows, made on first use and kept. */
+export function commissionMonth(data: EarningsData, year: number, month: number): CommissionMonth {
   const key = monthKey(year, month);
   let rows = data.months.get(key);
   if (!rows) {
-    rows = seedCommissionMonth(data.tree, year, month, now);
+    rows = seedCommissionMonth(data.tree, year, month);
     data.months.set(key, rows);
   }
   return rows;

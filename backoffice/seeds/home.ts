@@ -1,7 +1,6 @@
-// The Dashboard's feed: posts with likes and comments, banner pictures, call-backs, recent orders,
-// and the leads that call-backs name; built once per reset from a fixed seed.
-import type { SeedCustomer } from './customers';
-import { phoneNumber, seededRandom, vietnameseName, type Random } from './random';
+// The Dashboard's own feed: posts with likes and comments, and banner pictures; built once per reset
+// from a fixed seed. Its call-backs and recent orders are the member's own appointments and orders.
+import { seededRandom, vietnameseName, type Random } from './random';
 
 export interface FeedComment {
   ID: number;
@@ -16,36 +15,9 @@ export interface FeedPost extends FeedComment {
   Children: FeedComment[];
 }
 
-export interface HomeCallBack {
-  ID: number;
-  owner: number;
-  CustomerName: string;
-  Tel: string;
-  CustomerCode?: string;
-  PSID?: string;
-}
-
-export interface HomeLead {
-  Id: number;
-  PSID: string;
-  FullName: string;
-  PhoneNo: string;
-  owner: number;
-}
-
-export interface HomeOrder {
-  ID: number;
-  MaDH: string;
-  Status: number;
-  owner: number;
-}
-
 export interface HomeArea {
   posts: FeedPost[];
   banners: string[];
-  callbacks: HomeCallBack[];
-  leads: HomeLead[];
-  orders: HomeOrder[];
   nextCommentId: number;
 }
 
@@ -79,7 +51,7 @@ function person(random: Random, n: number): Pick<FeedComment, 'Avatar' | 'FullNa
   return { Avatar: `/Images/avatar-feed-${n % 40}.png`, FullName: vietnameseName(random) };
 }
 
-export function seedHome(customers: readonly SeedCustomer[], owners: readonly number[], now: number): HomeArea {
+export function seedHome(now: number): HomeArea {
   const random = seededRandom(20261229);
   const start = now - 365 * 86_400_000;
   let commentId = 880_001;
@@ -96,34 +68,6 @@ export function seedHome(customers: readonly SeedCustomer[], owners: readonly nu
   // The first post has no comments, so a new member sees one empty comment list.
   posts[0].Children = [];
 
-  const leads: HomeLead[] = [];
-  const callbacks: HomeCallBack[] = [];
-  let callbackId = 60_001;
-  for (const owner of owners) {
-    const own = customers.filter((c) => c.owner === owner);
-    for (let i = 0; i < 60; i += 1) {
-      const lead: HomeLead = { Id: 40_001 + leads.length, PSID: String(3_000_000_000_000_000 + leads.length * 7919), FullName: vietnameseName(random), PhoneNo: phoneNumber(random), owner };
-      leads.push(lead);
-      if (i % 2 === 0 && own.length) {
-        const customer = random.pick(own);
-        callbacks.push({ ID: callbackId++, owner, CustomerName: customer.CustomerName, Tel: customer.Tel, CustomerCode: customer.CustomerCode });
-      } else if (i % 10 === 1) {
-        // A blank code with a lead beside it: the lead is the one to open.
-        callbacks.push({ ID: callbackId++, owner, CustomerName: lead.FullName, Tel: lead.PhoneNo, CustomerCode: '', PSID: lead.PSID });
-      } else {
-        callbacks.push({ ID: callbackId++, owner, CustomerName: lead.FullName, Tel: lead.PhoneNo, PSID: lead.PSID });
-      }
-    }
-  }
-
-  const orders: HomeOrder[] = [];
-  for (const owner of owners) {
-    for (let i = 0; i < 50; i += 1) {
-      const ID = 52_001 + orders.length;
-      orders.push({ ID, MaDH: `DH${ID}`, Status: (i % 10) + 1, owner });
-    }
-  }
-
   const banners = Array.from({ length: BANNER_COUNT }, (_, i) => `banner/khuyen-mai-${i + 1}.png`);
-  return { posts, banners, callbacks, leads, orders, nextCommentId: commentId };
+  return { posts, banners, nextCommentId: commentId };
 }

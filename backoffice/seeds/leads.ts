@@ -1,6 +1,6 @@
 // The CRM's leads ("data") with their extra answers, the members a lead can be handed to, the
-// call-back appointments, notes, chat lines and purchases; the CRM list and the lead detail read
-// and change the same records.
+// call-back appointments, notes and chat lines (a lead's purchases are its customer's orders); the
+// CRM list and the lead detail read and change the same records.
 import { BoundedList } from '../bounded';
 import type { Reply } from '../http/reply';
 import type { BackofficeState, Member } from '../state';
@@ -9,7 +9,7 @@ import { customers, type SeedCustomer } from './customers';
 import { earningsOf, type TeamMember as NetworkMember, teamUnder } from './earnings';
 import { phoneNumber, seededRandom, vietnameseName, type Random } from './random';
 import { folded } from '../types';
-import { callbackBounds, noteBounds, type SeedPurchase } from './customerDetails';
+import { callbackBounds, noteBounds } from './customerDetails';
 
 export interface SeedLead {
   Id: number;
@@ -62,9 +62,6 @@ export interface ChatLine {
   DateSended: string;
 }
 
-/** A lead's purchase row has the shape of a customer's. */
-export type LeadOrder = SeedPurchase;
-
 export interface Leads {
   leads: SeedLead[];
   team: TeamMember[];
@@ -74,7 +71,6 @@ export interface Leads {
   callbacks: LeadCallback[];
   notes: LeadNote[];
   chats: Map<string, ChatLine[]>;
-  orders: Map<string, LeadOrder[]>;
   next: { callback: number; note: number };
 }
 
@@ -107,7 +103,6 @@ const QUESTIONS = [
 const NOTES = ['Khách hỏi giá, hẹn gọi lại', 'Đã gửi báo giá qua Zalo', 'Khách muốn dùng thử', 'Gọi không nghe máy', 'Khách đang cân nhắc', 'Đã tư vấn liệu trình'];
 const REMINDERS = ['Gọi lại tư vấn sản phẩm', 'Nhắc khách chuyển khoản', 'Hỏi cảm nhận sau khi dùng thử', 'Gửi ưu đãi tháng này', 'Xác nhận địa chỉ giao hàng'];
 const CHATS = ['Cho mình hỏi giá sản phẩm', 'Shop còn hàng không ạ?', 'Ship về tỉnh mất mấy ngày?', 'Mình muốn đặt 2 hộp', 'Có ưu đãi gì không shop?', 'Cảm ơn shop nhé'];
-const CARRIERS = ['Giao Hàng Tiết Kiệm', 'Viettel Post', 'J&T Express'];
 
 /** Local wall-clock text "YYYY-MM-DDTHH:mm:ss", as the server writes its dates. */
 export const serverTime = (ms: number) => new Date(ms).toISOString().slice(0, 19);
@@ -133,16 +128,20 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
   const random = seededRandom(20261229);
   const team = seedTeam(members, network);
   const demo = members[0].userid;
-  // Some leads already became customers: they share the customer's PSID.
-  const withPsid = known.filter((c) => c.PSID !== '' && c.owner === demo);
+  // A customer with a PSID came from a lead: the first leads are those, sharing the customer's PSID.
+  const withPsid = known.filter((c) => c.PSID !== '');
   const leads: SeedLead[] = [];
   const start = now - 400 * 86_400_000;
   for (let i = 0; i < LEAD_COUNT; i += 1) {
-    const customer = i % 9 === 0 ? withPsid[i / 9] : undefined;
+    const customer = withPsid.at(i);
     const name = customer?.CustomerName ?? vietnameseName(random);
     const page = random.pick(PAGES);
-    const owner = i % 10 < 7 ? demo : random.pick(team).userid;
+    const drawn = i % 10 < 7 ? demo : random.pick(team).userid;
+    // A lead that became a customer is the customer's owner's, and came in up to two weeks before.
+    const owner = customer?.owner ?? drawn;
     const psid = customer?.PSID ?? String(2_000_000_000_000_000 + i * 7919 + random.int(0, 7000));
+    const when = random.next();
+    const sent = customer ? Date.parse(`${customer.CreateDate}Z`) - 3_600_000 - Math.floor(when * 14 * 86_400_000) : start + Math.floor(when * 400 * 86_400_000);
     leads.push({
       Id: 30001 + i,
       PSID: psid,
@@ -151,7 +150,7 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
       Gender: random.chance(0.45) ? 'male' : 'female',
       Email: random.chance(0.5) ? `${folded(name).replace(/ /g, '.')}.${i}@example.vn` : '',
       Profile: random.chance(0.6) ? `https://facebook.com/profile.php?id=${psid}` : '',
-      FirstSent: serverTime(start + Math.floor(random.next() * 400 * 86_400_000)),
+      FirstSent: serverTime(sent),
       PageName: page.name,
       PageID: random.chance(0.2) ? ` ${page.id} ` : page.id,
       Tags: random.chance(0.35) ? null : (random.pick(TAGS).value as number),
@@ -166,9 +165,7 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
   const callbacks: LeadCallback[] = [];
   const notes: LeadNote[] = [];
   const chats = new Map<string, ChatLine[]>();
-  const orders = new Map<string, LeadOrder[]>();
   let chatId = 1;
-  let orderId = 90001;
   leads.forEach((lead, index) => {
     if (index % 3 === 0) {
       const count = random.int(1, 3);
@@ -177,7 +174,8 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
           ID: 70001 + callbacks.length,
           CustomerName: lead.FullName,
           Tel: lead.PhoneNo,
-          CreateDate: serverTime(now + random.int(-30, 30) * 86_400_000 + random.int(8, 18) * 3_600_000),
+          // An appointment made after the lead came in.
+          CreateDate: serverTime(Math.max(now + random.int(-30, 30) * 86_400_000 + random.int(8, 18) * 3_600_000, Date.parse(`${lead.FirstSent}Z`) + 3_600_000)),
           Description: random.pick(REMINDERS),
           status: random.chance(0.3) ? 1 : 0,
           PSID: lead.PSID,
@@ -201,29 +199,6 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
       DateSended: serverTime(Math.min(now, Date.parse(lead.FirstSent + 'Z') + k * 600_000)),
     }));
     chats.set(lead.PSID, lines);
-    if (known.some((c) => c.PSID === lead.PSID)) {
-      orders.set(
-        lead.PSID,
-        Array.from({ length: random.int(1, 4) }, () => {
-          const gia = random.int(4, 60) * 50_000;
-          const saleOff = random.chance(0.3) ? random.int(1, 4) * 20_000 : 0;
-          const ship = random.int(2, 6) * 5_000;
-          const id = orderId++;
-          return {
-            ID: id,
-            MaDH: `DH${id}`,
-            Date: serverTime(Math.min(now, Date.parse(lead.FirstSent + 'Z') + random.int(1, 60) * 86_400_000)),
-            Gia: gia,
-            SaleOff: saleOff,
-            ThanhTien: gia - saleOff + ship,
-            phidonggoi: 5_000,
-            RealShipping: ship,
-            VanChuyen: random.pick(CARRIERS),
-            Status: random.int(1, 10),
-          };
-        }),
-      );
-    }
   });
 
   return {
@@ -234,7 +209,6 @@ export function seedLeads(members: readonly Member[], known: readonly SeedCustom
     callbacks,
     notes,
     chats,
-    orders,
     next: { callback: 70001 + callbacks.length, note: notes.length + 1 },
   };
 }

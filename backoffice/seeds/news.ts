@@ -46,6 +46,8 @@ const CREATORS: readonly [number, string][] = [
   [1688, 'lethuha'],
   [1523, 'demo'],
 ];
+/** The creators who are agents; lethuha is a collaborator. */
+const AGENTS = new Set([1201, 1523]);
 
 const MINIMAL_PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
@@ -76,19 +78,25 @@ export function seedNews(now: number): NewsArea {
       const titles = TOPIC_TITLES[type];
       const place = PLACES[Math.floor(random() * PLACES.length)];
       const title = `${titles[k % titles.length]} ${place} số ${k + 1}`;
-      const createdDaysAgo = 1 + Math.floor(random() * 400);
+      const drawnDaysAgo = 1 + Math.floor(random() * 400);
       const validity = random();
-      // Past validity, no end, or still running.
-      const expired = validity < 0.25 ? day(now, -1 - Math.floor(random() * 60)) : validity < 0.45 ? null : day(now, 1 + Math.floor(random() * 120));
-      const [creatorId, UserName] = CREATORS[Math.floor(random() * CREATORS.length)];
+      // Past validity, no end, or still running; a past last day lies after the day the item was made.
+      const endedDaysAgo = validity < 0.25 ? 1 + Math.floor(random() * 60) : 0;
+      const createdDaysAgo = Math.max(drawnDaysAgo, endedDaysAgo + 1);
+      const expired = endedDaysAgo ? day(now, -endedDaysAgo) : validity < 0.45 ? null : day(now, 1 + Math.floor(random() * 120));
+      const creator = CREATORS[Math.floor(random() * CREATORS.length)];
       const hasFile = random() < 0.3;
       const FileUpload = hasFile ? `${titles[k % titles.length]} ${k + 1}.pdf` : '';
       if (hasFile) files.set(FileUpload, { type: 'application/pdf', data: MINIMAL_PDF });
+      const Content = body(title, place, id, random() < 0.5);
+      const permission = random() < 0.8 ? 1 : 2;
+      // An item for agents only is written by an agent, who can read it.
+      const [creatorId, UserName] = permission === 2 && !AGENTS.has(creator[0]) ? CREATORS[0] : creator;
       items.push({
         ID: id,
         type,
         Title: title,
-        Content: body(title, place, id, random() < 0.5),
+        Content,
         CreateAt: `${day(now, -createdDaysAgo)}T08:30:00`,
         date_expired: expired ? `${expired}T00:00:00` : null,
         UserName,
@@ -96,7 +104,7 @@ export function seedNews(now: number): NewsArea {
         pin: k < 2 ? 1 : 0,
         FileUpload,
         Document: '',
-        permission: random() < 0.8 ? 1 : 2,
+        permission,
       });
     }
   }

@@ -1,7 +1,9 @@
 // Support requests, their comments, request types and support contacts: a few hundred requests
 // over the members' own orders, dated back from the moment the area is first used.
 import type { PickerItem } from '../types';
+import { type StoredOrder, statusAt } from './orders';
 import { seededRandom } from './random';
+import { STAFF } from './staff';
 
 export interface SupportRequest {
   ID: number;
@@ -64,22 +66,20 @@ export const SUPPORT_CONTACTS: readonly SupportContact[] = [
   { ID: 8, Ten: 'Kỹ thuật ứng dụng', describe: 'Lỗi đăng nhập, ứng dụng và tài khoản', email: 'kythuat@korvel.vn', SDT: '19006869', messenger: 'https://m.me/korvel.kythuat', zalo: 'https://zalo.me/19006869' },
 ];
 
-const STAFF: readonly { name: string; avatar: string }[] = [
-  { name: 'CSKH - Phạm Thu Trang', avatar: 'staff-trang.png' },
-  { name: 'Kho vận - Đỗ Minh Quân', avatar: 'staff-quan.png' },
-  { name: 'Kế toán - Vũ Thị Hạnh', avatar: 'staff-hanh.png' },
-  { name: 'CSKH - Hoàng Gia Bảo', avatar: 'staff-bao.png' },
-];
-
-const CONTENTS: readonly string[] = [
-  'Đơn hàng đã quá hẹn giao 3 ngày nhưng khách vẫn chưa nhận được, nhờ kiểm tra giúp.',
-  'Hộp sản phẩm bị móp, một chai bị rò rỉ khi khách mở hàng. Gửi kèm ảnh.',
-  'Khách đặt 3 hộp nhưng chỉ nhận được 2 hộp, nhờ bổ sung.',
-  'Khách muốn đổi sang mùi hương khác, sản phẩm còn nguyên tem.',
-  'Khách đã chuyển khoản nhưng đơn vẫn báo chưa thanh toán.',
-  'Hoa hồng của đơn này chưa được cộng vào tài khoản.',
-  'Nhờ xuất hoá đơn đỏ cho khách doanh nghiệp.',
-  'Địa chỉ giao hàng bị sai số nhà, nhờ liên hệ lại đơn vị vận chuyển.',
+/**
+ * What members ask about an order, by request type, and the statuses the order has when they ask:
+ * a late delivery is asked of an order on its way, a damaged box of a delivered one.
+ */
+const CONCERNS: readonly { type: number; statuses: readonly number[]; content: string }[] = [
+  { type: 1, statuses: [2, 8], content: 'Đơn hàng đã quá hẹn giao 3 ngày nhưng khách vẫn chưa nhận được, nhờ kiểm tra giúp.' },
+  { type: 2, statuses: [3, 6], content: 'Hộp sản phẩm bị móp, một chai bị rò rỉ khi khách mở hàng. Gửi kèm ảnh.' },
+  { type: 3, statuses: [3, 6], content: 'Khách đặt 3 hộp nhưng chỉ nhận được 2 hộp, nhờ bổ sung.' },
+  { type: 4, statuses: [3, 5], content: 'Khách muốn đổi sang mùi hương khác, sản phẩm còn nguyên tem.' },
+  { type: 5, statuses: [9], content: 'Khách đã chuyển khoản nhưng đơn vẫn báo chưa thanh toán.' },
+  { type: 5, statuses: [4, 5], content: 'Khách chưa nhận được tiền hoàn của đơn này.' },
+  { type: 6, statuses: [3], content: 'Hoa hồng của đơn này chưa được cộng vào tài khoản.' },
+  { type: 7, statuses: [2, 3, 5, 6, 7, 8, 9, 10], content: 'Nhờ xuất hoá đơn đỏ cho khách doanh nghiệp.' },
+  { type: 7, statuses: [2, 7, 8, 10], content: 'Địa chỉ giao hàng bị sai số nhà, nhờ liên hệ lại đơn vị vận chuyển.' },
 ];
 
 const REPLIES: readonly string[] = [
@@ -93,16 +93,13 @@ const REPLIES: readonly string[] = [
 
 const prng = (seed: number): (() => number) => seededRandom(seed).next;
 
-export const SUPPORT_ORDER_BASE = 880000;
-
-/** The order code of the support seed's n-th order of a member: its own codes, not another area's. */
-export function supportOrderCode(memberId: number, n: number): string {
-  return `DH${memberId}${String(n).padStart(4, '0')}`;
-}
-
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export function seedSupport(now: number, members: readonly { userid: number; Username: string; Namephoto: string }[]): SupportArea {
+/**
+ * The requests of the first members, each about one of the member's orders that had left "new"
+ * when it was filed, of a type that fits the order's status then.
+ */
+export function seedSupport(now: number, members: readonly { userid: number; Username: string; Namephoto: string }[], orders: readonly StoredOrder[]): SupportArea {
   const random = prng(20261228);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const requests: SupportRequest[] = [];
@@ -110,26 +107,31 @@ export function seedSupport(now: number, members: readonly { userid: number; Use
   let commentId = 1;
   const perMember = [320, 60, 40];
   members.slice(0, perMember.length).forEach((member, index) => {
+    const mine = orders.filter((order) => order.owner === member.userid);
     for (let n = 0; n < perMember[index]; n += 1) {
       const id = requests.length + 1;
       // Spread over the last four months, newest first, so every period filter finds some.
       const created = now - Math.floor((n / perMember[index]) * 120 * 86_400_000) - Math.floor(random() * 3_600_000);
-      const orderNo = Math.floor(random() * 90) + 1;
+      const asked = mine
+        .map((order) => ({ order, status: statusAt(order, created) }))
+        .filter((entry): entry is { order: StoredOrder; status: number } => entry.status !== null && entry.status !== 1);
+      if (asked.length === 0) continue;
+      const { order, status: orderStatus } = pick(asked);
+      const concern = pick(CONCERNS.filter((c) => c.statuses.includes(orderStatus)));
       const photos = Math.floor(random() * 4);
       const age = now - created;
       const status = age < 3 * 86_400_000 ? 0 : age < 10 * 86_400_000 ? (random() < 0.5 ? 0 : 1) : random() < 0.15 ? 1 : 2;
-      const type = pick(REQUEST_TYPES);
       requests.push({
         ID: id,
         request_code: `YC${String(100000 + id)}`,
         memberId: member.userid,
         username: member.Username,
-        IDDH: SUPPORT_ORDER_BASE + member.userid * 100 + orderNo,
-        MaDH: supportOrderCode(member.userid, orderNo),
+        IDDH: order.ID,
+        MaDH: order.MaDH,
         date_created: iso(created),
         status,
-        request_type: Number(type.value),
-        content: pick(CONTENTS),
+        request_type: concern.type,
+        content: concern.content,
         attached_files: Array.from({ length: photos }, (_, k) => `Images/attach_file/yc${id}-${k + 1}.png`),
       });
       const replies = status === 0 ? Math.floor(random() * 2) : 1 + Math.floor(random() * 3);
