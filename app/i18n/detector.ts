@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LanguageDetectorAsyncModule } from 'i18next';
 import { phoneLanguages } from '../platform/phoneLanguages';
+import { LANGUAGE_KEY } from '../session/keys';
 
 export const languages = ['en', 'vi'] as const;
 export type Lang = (typeof languages)[number];
 
-export const LANGUAGE_KEY = 'user-language';
+export { LANGUAGE_KEY };
 
 export function isLang(value: unknown): value is Lang {
   return (languages as readonly unknown[]).includes(value);

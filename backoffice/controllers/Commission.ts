@@ -62,11 +62,13 @@ function retail(rows: RetailIncomeRow[], year: number, month: number, agent: boo
 
 const monthOf = (date: string) => date.slice(0, 7);
 
-/** The member's orders of the month ("YYYY-MM") that earn retail income: all but the new and the cancelled ones. */
-export function retailRows(mine: StoredOrder[], key: string): RetailIncomeRow[] {
+/** An order of the month ("YYYY-MM") that earns retail income: any but a new or a cancelled one. */
+export const earnsRetail = (o: StoredOrder, key: string) => monthOf(o.Date) === key && o.Status !== 1 && o.Status !== 4;
+
+function retailRows(mine: readonly StoredOrder[], key: string): RetailIncomeRow[] {
   const names = orderStatusNames('en');
   return mine
-    .filter((o) => monthOf(o.Date) === key && o.Status !== 1 && o.Status !== 4)
+    .filter((o) => earnsRetail(o, key))
     .map((o) => ({
       Month: Number(key.slice(5)),
       Year: Number(key.slice(0, 4)),
@@ -80,7 +82,7 @@ export function retailRows(mine: StoredOrder[], key: string): RetailIncomeRow[] 
 }
 
 /** The costs of the member's orders done in the month. */
-function costRows(mine: StoredOrder[], key: string) {
+function costRows(mine: readonly StoredOrder[], key: string) {
   return mine
     .filter((o) => o.DoneDate !== null && monthOf(o.DoneDate) === key)
     .map((o) => ({ DoneDate: o.DoneDate!, MaDH: o.MaDH, UserName: o.UserName, VanChuyen: o.RealShipping, ThungCarton: o.phidonggoi, Saleoff: o.SaleOff }));
@@ -113,8 +115,9 @@ function commission({ state, fields, lang, member }: MemberContext) {
   const data = earningsOf(state, member);
   const rows = commissionMonth(data, year, month);
   const key = `${year}-${two(month)}`;
-  const thunhaps = retailRows(ordersOf(state, member), key);
-  const list_chiphi = costRows(ordersOf(state, member), key);
+  const mine = ordersOf(state, member);
+  const thunhaps = retailRows(mine, key);
+  const list_chiphi = costRows(mine, key);
   const agent = member.isDaily === 1;
   const chiphi = list_chiphi.reduce((sum, row) => sum + row.VanChuyen + row.ThungCarton + row.Saleoff, 0);
   const kpoint = rows.thunhaplanhdao.reduce((sum, row) => sum + row.DoanhSo, 0);

@@ -5,7 +5,7 @@ import { customers } from '../seeds/customers';
 import { leads } from '../seeds/leads';
 import { marketing } from '../seeds/marketing';
 import type { BackofficeState, Member } from '../state';
-import { ordersOf, retailRows } from './Commission';
+import { earnsRetail, ordersOf } from './Commission';
 
 interface SalesReport {
   _3month: string[];
@@ -44,14 +44,13 @@ function salesReport(state: BackofficeState, member: Member): SalesReport {
   };
   const now = new Date(state.now());
   const mine = ordersOf(state, member);
-  const byCode = new Map(mine.map((o) => [o.MaDH, o]));
   const ownLeads = leads(state).leads.filter((lead) => lead.IdUser === member.userid);
   const fromLeads = new Set(ownLeads.map((lead) => lead.PSID));
   const charges = marketing(state).funding.filter((row) => row.memberId === member.userid && (row.ReasonId === 2 || row.ReasonId === 4));
   for (let back = 2; back >= 0; back -= 1) {
     const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
     const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-    const sold = retailRows(mine, key).map((row) => byCode.get(row.MaDH)!);
+    const sold = mine.filter((o) => earnsRetail(o, key));
     const sales = sold.reduce((sum, o) => sum + o.Gia, 0);
     const gross = sold.reduce((sum, o) => sum + o.chitiet.reduce((margin, line) => margin + (line.Gia - line.GiaGoc) * line.Soluong, 0) - o.SaleOff, 0);
     const spent = charges.filter((row) => row.Date.startsWith(key)).reduce((sum, row) => sum + row.Funding, 0);

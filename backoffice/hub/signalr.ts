@@ -60,8 +60,6 @@ export interface HubConnection {
   detachedAt: number | null;
   /** Order of the last request, frame or transport of the connection: the least used goes first. */
   usedAt: number;
-  /** Hub events handed to the connection. */
-  delivered: number;
 }
 
 export interface HubConnectionInfo {
@@ -70,6 +68,7 @@ export interface HubConnectionInfo {
   transport: Transport | null;
   started: boolean;
   signedIn: boolean;
+  /** Hub events handed to the connection: its cursor counts them. */
   delivered: number;
 }
 
@@ -166,7 +165,7 @@ export class ClassicHub {
       transport: c.detachedAt === null ? (c.transport ?? null) : null,
       started: c.started,
       signedIn: c.signedIn,
-      delivered: c.delivered,
+      delivered: c.cursor,
     }));
   }
 
@@ -305,7 +304,6 @@ export class ClassicHub {
       buffer: [],
       detachedAt: Date.now(),
       usedAt: 0,
-      delivered: 0,
     };
     this.touch(connection);
     this.connections.set(token, connection);
@@ -436,7 +434,6 @@ export class ClassicHub {
    */
   private deliver(connection: HubConnection, method: string, args: unknown[]): void {
     if (!connection.transport || !connection.hubs.includes(HUB_NAME)) return;
-    connection.delivered += 1;
     const message: ClientInvocation = { H: HUB_NAME, M: method, A: args };
     connection.cursor += 1;
     connection.buffer.push({ id: connection.cursor, message });
